@@ -1,0 +1,160 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  CACHE_SIZE_UNLIMITED,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  documentId,
+  getDoc,
+  getDocs,
+  initializeFirestore,
+  limit,
+  memoryLocalCache,
+  orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  query,
+  runTransaction,
+  setDoc,
+  startAfter,
+  updateDoc,
+  where,
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Firestore,
+  type QueryConstraint,
+  type SnapshotOptions,
+  type Transaction as SdkTransaction,
+} from 'firebase/firestore';
+import { parseHostPort } from '../../firebase/firebase_app';
+import type {
+  DocumentDatabase,
+  DocumentSnapshot,
+  QueryDocument,
+  QuerySpec,
+  Transaction,
+  WriteData,
+} from '../document_database';
+import { fromSdkData, toDatabaseError, toSdkData, toSdkValue } from './firestore_values';
+
+export interface FirebaseDocumentDatabaseOptions {
+  /** "host:port" of a Firestore emulator, or null for the cloud project. */
+  readonly emulatorHost: string | null;
+  /** Keep the local cache in IndexedDB, shared by tabs (browser); memory otherwise (Node, tests). */
+  readonly persistentCache: boolean;
+}
+
+// A server timestamp not yet confirmed by the server reads as the local estimate, not as null, so
+// readers that require a timestamp can read a document just written.
+const SNAPSHOT_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
+
+function toSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
+  const data = snapshot.data(SNAPSHOT_OPTIONS);
+  return { id: snapshot.id, exists: data !== undefined, data: data === undefined ? undefined : fromSdkData(data) };
+}
+
+async function mapErrors<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw toDatabaseError(error);
+  }
+}
+
+function queryConstraints(spec: QuerySpec): QueryConstraint[] {
+  const constraints: QueryConstraint[] = (spec.where ?? []).map((filter) =>
+    where(filter.field, '==', toSdkValue(filter.value)),
+  );
+  if (spec.idIn !== undefined) constraints.push(where(documentId(), 'in', [...spec.idIn]));
+  if (spec.orderByDescending !== undefined) {
+    // The id as second key keeps the order of equal values fixed, so a cursor of value + id works.
+    constraints.push(orderBy(spec.orderByDescending, 'desc'), orderBy(documentId(), 'desc'));
+  }
+  if (spec.startAfter !== undefined) constraints.push(startAfter(...spec.startAfter.map(toSdkValue)));
+  if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+  return constraints;
+}
+
+class FirebaseTransaction implements Transaction {
+  constructor(
+    private readonly db: Firestore,
+    private readonly transaction: SdkTransaction,
+  ) {}
+
+  async get(collectionName: string, id: string): Promise<DocumentSnapshot> {
+    return mapErrors(async () => toSnapshot(await this.transaction.get(doc(this.db, collectionName, id))));
+  }
+
+  set(collectionName: string, id: string, data: WriteData, options?: { merge: boolean }): void {
+    try {
+      this.transaction.set(doc(this.db, collectionName, id), toSdkData(data), { merge: options?.merge ?? false });
+    } catch (error) {
+      throw toDatabaseError(error);
+    }
+  }
+
+  delete(collectionName: string, id: string): void {
+    try {
+      this.transaction.delete(doc(this.db, collectionName, id));
+    } catch (error) {
+      throw toDatabaseError(error);
+    }
+  }
+}
+
+class FirebaseDocumentDatabase implements DocumentDatabase {
+  constructor(private readonly db: Firestore) {}
+
+  get(collectionName: string, id: string): Promise<DocumentSnapshot> {
+    return mapErrors(async () => toSnapshot(await getDoc(doc(this.db, collectionName, id))));
+  }
+
+  setMerge(collectionName: string, id: string, data: WriteData): Promise<void> {
+    return mapErrors(() => setDoc(doc(this.db, collectionName, id), toSdkData(data), { merge: true }));
+  }
+
+  update(collectionName: string, id: string, data: WriteData): Promise<void> {
+    return mapErrors(() => updateDoc(doc(this.db, collectionName, id), toSdkData(data)));
+  }
+
+  delete(collectionName: string, id: string): Promise<void> {
+    return mapErrors(() => deleteDoc(doc(this.db, collectionName, id)));
+  }
+
+  query(spec: QuerySpec): Promise<QueryDocument[]> {
+    return mapErrors(async () => {
+      // Firestore refuses an empty "in" list; no id can match it, so the answer is known.
+      if (spec.idIn !== undefined && spec.idIn.length === 0) return [];
+      const snapshot = await getDocs(query(collection(this.db, spec.collection), ...queryConstraints(spec)));
+      return snapshot.docs.map((document) => ({
+        id: document.id,
+        data: fromSdkData(document.data(SNAPSHOT_OPTIONS)),
+      }));
+    });
+  }
+
+  runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return mapErrors(() => runTransaction(this.db, (transaction) => body(new FirebaseTransaction(this.db, transaction))));
+  }
+
+  newDocumentId(collectionName: string): string {
+    return doc(collection(this.db, collectionName)).id;
+  }
+}
+
+/** The document database over Cloud Firestore (or its emulator) of `app`. */
+export function createFirebaseDocumentDatabase(
+  app: FirebaseApp,
+  options: FirebaseDocumentDatabaseOptions,
+): DocumentDatabase {
+  const db = initializeFirestore(app, {
+    localCache: options.persistentCache
+      ? persistentLocalCache({ tabManager: persistentMultipleTabManager(), cacheSizeBytes: CACHE_SIZE_UNLIMITED })
+      : memoryLocalCache(),
+  });
+  if (options.emulatorHost !== null) {
+    const { host, port } = parseHostPort(options.emulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return new FirebaseDocumentDatabase(db);
+}
