@@ -1,0 +1,13 @@
+import { ThemeProvider } from './theme_provider';
+import { lightModeTheme } from '../core/sls/theme_references';
+
+/** The app-wide holders, in the order they are placed above the root view. */
+export interface AppHolderTypes {
+  themeProvider: ThemeProvider;
+}
+
+export function appHolderFactories(): { readonly [K in keyof AppHolderTypes]: () => AppHolderTypes[K] } {
+  return {
+    themeProvider: () => new ThemeProvider(lightModeTheme.value),
+  };
+}

@@ -1,0 +1,21 @@
+import { IonApp } from '@ionic/react';
+import { RouterProvider, RouterView } from '../core/navigation/router_view';
+import { useObservable } from '../core/state/react_bindings';
+import { useHolder } from './app_holders';
+import { appRouter } from './router';
+import { pageBuilders } from './route_table';
+
+const builders = pageBuilders();
+
+/** The root view: the held theme and the router's page stack. */
+export function MyApp() {
+  const themeProvider = useHolder('themeProvider');
+  useObservable(themeProvider);
+  return (
+    <IonApp>
+      <RouterProvider router={appRouter()}>
+        <RouterView builders={builders} />
+      </RouterProvider>
+    </IonApp>
+  );
+}

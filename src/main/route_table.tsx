@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import type { RouteEntry, RouteRule } from '../core/navigation/app_router';
+import { RoutePaths, type RoutePath } from '../core/navigation/route_paths';
+import type { PageBuilder, PagePresentation } from '../core/navigation/router_view';
+import { TabBarFrame } from '../core/navigation/tab_bar_frame';
+import { PlaceholderScreen } from './placeholder_screen';
+import { purchaseFromExtra } from './purchase_from_extra';
+
+interface RouteDefinition {
+  readonly frame: boolean;
+  readonly presentation?: PagePresentation;
+  /** The route's screen cannot be built without its argument object. */
+  readonly needsArgument?: boolean;
+  readonly redirect?: (extra: unknown) => string | null;
+  readonly build: (extra: unknown) => ReactNode;
+}
+
+const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+/** Every route of the app, by path (a route's name is its path). */
+export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
+  [RoutePaths.initScreen]: { frame: false, build: placeholder('Зентора') },
+  [RoutePaths.historyScreen]: { frame: true, build: placeholder('История покупок') },
+  [RoutePaths.purchaseDetailsScreen]: {
+    frame: true,
+    needsArgument: true,
+    redirect: (extra) => (purchaseFromExtra(extra) === null ? RoutePaths.historyScreen : null),
+    build: placeholder('Детали покупки'),
+  },
+  [RoutePaths.printerScreen]: { frame: false, build: placeholder('Invoice') },
+  [RoutePaths.chartBalanceScreen]: { frame: false, build: placeholder('Balance') },
+  [RoutePaths.warehousesListScreen]: { frame: true, build: placeholder('Магазины') },
+  [RoutePaths.newCategoryProducts]: {
+    frame: true,
+    needsArgument: true,
+    build: placeholder('Категория'),
+  },
+  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: placeholder('Товар') },
+  [RoutePaths.orders]: { frame: true, build: placeholder('Мои заказы') },
+  [RoutePaths.orderDetail]: { frame: true, needsArgument: true, build: placeholder('Заказ') },
+  [RoutePaths.login]: {
+    frame: false,
+    presentation: 'fullscreenDialog',
+    build: placeholder('Вход'),
+  },
+  [RoutePaths.phoneRequired]: { frame: false, build: placeholder('Номер телефона') },
+  [RoutePaths.privacyPolicy]: { frame: true, build: placeholder('Политика конфиденциальности') },
+};
+
+export function routeRules(): ReadonlyMap<string, RouteRule> {
+  return new Map(
+    Object.entries(routeTable).map(([path, definition]) => [
+      path,
+      { needsArgument: definition.needsArgument === true, redirect: definition.redirect },
+    ]),
+  );
+}
+
+export function pageBuilders(): ReadonlyMap<string, PageBuilder> {
+  return new Map(
+    Object.entries(routeTable).map(([path, definition]) => [
+      path,
+      {
+        presentation: definition.presentation ?? 'page',
+        build: (entry: RouteEntry) => {
+          const screen = definition.build(entry.extra);
+          return definition.frame ? <TabBarFrame>{screen}</TabBarFrame> : screen;
+        },
+      },
+    ]),
+  );
+}
