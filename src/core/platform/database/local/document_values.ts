@@ -1,0 +1,147 @@
+import {
+  DatabaseError,
+  isServerTimestamp,
+  type DocumentData,
+  type DocumentValue,
+  type WriteData,
+  type WriteValue,
+} from '../document_database';
+import { Timestamp } from '../timestamp';
+
+type ValueMap = { readonly [field: string]: DocumentValue };
+
+export function isValueMap(value: DocumentValue | WriteValue | undefined): value is ValueMap {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !isServerTimestamp(value)
+  );
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function unsupported(path: string, value: unknown): DatabaseError {
+  const shown = value === undefined ? 'undefined' : typeof value;
+  return new DatabaseError('invalid-argument', `Unsupported field value: ${shown} (found in field ${path})`);
+}
+
+/**
+ * A frozen copy of a written value, server-timestamp markers replaced by the commit time. Rejects
+ * what the database cannot store (undefined, functions, class instances) as the real service does.
+ */
+export function storedValue(value: WriteValue, commitTime: Timestamp, path: string): DocumentValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value;
+  if (isServerTimestamp(value)) return commitTime;
+  if (value instanceof Timestamp) return Object.freeze(new Timestamp(value.seconds, value.nanoseconds));
+  if (Array.isArray(value)) {
+    return Object.freeze(value.map((item: WriteValue, index) => storedValue(item, commitTime, `${path}.${index}`)));
+  }
+  if (typeof value === 'object' && isPlainObject(value)) {
+    return storedMap(value as WriteData, commitTime, path);
+  }
+  throw unsupported(path, value);
+}
+
+export function storedMap(data: WriteData, commitTime: Timestamp, path = ''): DocumentData {
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
+    throw new DatabaseError('invalid-argument', 'Document data must be a plain object');
+  }
+  const copy: Record<string, DocumentValue> = {};
+  for (const [field, value] of Object.entries(data)) {
+    copy[field] = storedValue(value, commitTime, path === '' ? field : `${path}.${field}`);
+  }
+  return Object.freeze(copy);
+}
+
+/**
+ * The merge of a merging set: nested maps merge field by field at any depth; every other value
+ * (lists, an empty map, a server timestamp) replaces what was there.
+ */
+export function mergeMaps(existing: DocumentData | undefined, incoming: WriteData, commitTime: Timestamp, path = ''): DocumentData {
+  const result: Record<string, DocumentValue> = { ...(existing ?? {}) };
+  for (const [field, value] of Object.entries(incoming)) {
+    const fieldPath = path === '' ? field : `${path}.${field}`;
+    const before = result[field];
+    if (isValueMap(value) && Object.keys(value).length > 0 && isPlainObject(value)) {
+      result[field] = mergeMaps(isValueMap(before) ? before : undefined, value as WriteData, commitTime, fieldPath);
+    } else {
+      result[field] = storedValue(value, commitTime, fieldPath);
+    }
+  }
+  return Object.freeze(result);
+}
+
+/** Firestore's order of kinds: null, booleans, numbers, timestamps, strings, lists, maps. */
+function kindRank(value: DocumentValue): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof Timestamp) return 3;
+  if (typeof value === 'string') return 4;
+  if (Array.isArray(value)) return 5;
+  return 6;
+}
+
+function compareNumbers(a: number, b: number): number {
+  // NaN sorts before every other number, and equals itself.
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Compares strings by UTF-8 bytes, as the database does (not by UTF-16 units). */
+export function compareStrings(a: string, b: string): number {
+  if (a === b) return 0;
+  const left = new TextEncoder().encode(a);
+  const right = new TextEncoder().encode(b);
+  const length = Math.min(left.length, right.length);
+  for (let i = 0; i < length; i++) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return left.length - right.length;
+}
+
+/** Total order over stored values, the one the database sorts and pages by. */
+export function compareValues(a: DocumentValue, b: DocumentValue): number {
+  const rankDifference = kindRank(a) - kindRank(b);
+  if (rankDifference !== 0) return rankDifference;
+  if (a === null || b === null) return 0;
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  if (typeof a === 'number' && typeof b === 'number') return compareNumbers(a, b);
+  if (a instanceof Timestamp && b instanceof Timestamp) return a.compareTo(b);
+  if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    const left = a as readonly DocumentValue[];
+    const right = b as readonly DocumentValue[];
+    for (let i = 0; i < Math.min(left.length, right.length); i++) {
+      const difference = compareValues(left[i] as DocumentValue, right[i] as DocumentValue);
+      if (difference !== 0) return difference;
+    }
+    return left.length - right.length;
+  }
+  const left = a as ValueMap;
+  const right = b as ValueMap;
+  const leftKeys = Object.keys(left).sort(compareStrings);
+  const rightKeys = Object.keys(right).sort(compareStrings);
+  for (let i = 0; i < Math.min(leftKeys.length, rightKeys.length); i++) {
+    const leftKey = leftKeys[i] as string;
+    const rightKey = rightKeys[i] as string;
+    const keyDifference = compareStrings(leftKey, rightKey);
+    if (keyDifference !== 0) return keyDifference;
+    const difference = compareValues(left[leftKey] as DocumentValue, right[rightKey] as DocumentValue);
+    if (difference !== 0) return difference;
+  }
+  return leftKeys.length - rightKeys.length;
+}
+
+/** Equality as an equality filter sees it: 1 equals 1.0, timestamps by instant, lists and maps deeply. */
+export function valuesEqual(a: DocumentValue, b: DocumentValue): boolean {
+  return compareValues(a, b) === 0;
+}

@@ -1,0 +1,358 @@
+import {
+  DatabaseError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentValue,
+  type QueryDocument,
+  type QuerySpec,
+  type Transaction,
+  type WriteData,
+} from '../document_database';
+import { Timestamp } from '../timestamp';
+import { compareStrings, compareValues, isValueMap, mergeMaps, storedMap, valuesEqual } from './document_values';
+import type {
+  ChangeOrigin,
+  CommitListener,
+  DatabaseContent,
+  DocumentChange,
+  LocalDocumentDatabase,
+} from './local_document_database';
+import { newDocumentId } from './new_document_id';
+
+const MAX_TRANSACTION_ATTEMPTS = 5;
+const MAX_ID_IN_VALUES = 30;
+
+type WriteKind = 'set' | 'merge' | 'update' | 'delete';
+
+interface PendingWrite {
+  readonly collection: string;
+  readonly id: string;
+  readonly kind: WriteKind;
+  readonly data: WriteData | null;
+}
+
+export interface MemoryDatabaseOptions {
+  /** The clock of commit times, in milliseconds since the epoch. */
+  readonly now?: () => number;
+}
+
+function pathOf(collection: string, id: string): string {
+  return `${collection}/${id}`;
+}
+
+function checkSegment(kind: 'collection' | 'document id', value: string): void {
+  if (typeof value !== 'string' || value === '' || value.includes('/') || value === '.' || value === '..' || /^__.*__$/.test(value)) {
+    throw new DatabaseError('invalid-argument', `Invalid ${kind}: "${String(value)}"`);
+  }
+}
+
+function fieldValue(data: DocumentData, fieldPath: string): DocumentValue | undefined {
+  let current: DocumentValue | undefined = data;
+  for (const part of fieldPath.split('.')) {
+    if (!isValueMap(current)) return undefined;
+    current = current[part];
+  }
+  return current;
+}
+
+/** The in-memory store behind the embedded database; also the cache of the IndexedDB one. */
+export class MemoryDocumentStore implements LocalDocumentDatabase {
+  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  /** Bumped on every write of a path, deletes included, so transactions see any change. */
+  private readonly versions = new Map<string, number>();
+  private versionCounter = 0;
+  private lastCommitTime: Timestamp | null = null;
+  private readonly listeners = new Set<CommitListener>();
+
+  constructor(private readonly options: MemoryDatabaseOptions = {}) {}
+
+  async get(collection: string, id: string): Promise<DocumentSnapshot> {
+    return this.snapshot(collection, id);
+  }
+
+  async setMerge(collection: string, id: string, data: WriteData): Promise<void> {
+    this.commit([this.write(collection, id, 'merge', data)]);
+  }
+
+  async update(collection: string, id: string, data: WriteData): Promise<void> {
+    this.commit([this.write(collection, id, 'update', data)]);
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    this.commit([this.write(collection, id, 'delete', null)]);
+  }
+
+  async query(spec: QuerySpec): Promise<QueryDocument[]> {
+    checkSegment('collection', spec.collection);
+    const idIn = spec.idIn === undefined ? null : new Set(spec.idIn);
+    if (spec.idIn !== undefined && (spec.idIn.length === 0 || spec.idIn.length > MAX_ID_IN_VALUES)) {
+      throw new DatabaseError(
+        'invalid-argument',
+        `Invalid Query. 'in' filters support 1 to ${MAX_ID_IN_VALUES} values, not ${spec.idIn.length}.`,
+      );
+    }
+    if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
+      throw new DatabaseError('invalid-argument', `Invalid Query. limit must be a positive whole number, not ${spec.limit}.`);
+    }
+    const filters = spec.where ?? [];
+    let results: QueryDocument[] = [];
+    for (const [id, data] of this.collections.get(spec.collection) ?? []) {
+      if (idIn !== null && !idIn.has(id)) continue;
+      const matches = filters.every((filter) => {
+        const value = fieldValue(data, filter.field);
+        return value !== undefined && valuesEqual(value, filter.value);
+      });
+      if (matches) results.push({ id, data });
+    }
+    results = spec.orderByDescending === undefined ? this.byIdAscending(results, spec) : this.byFieldDescending(results, spec, spec.orderByDescending);
+    return spec.limit === undefined ? results : results.slice(0, spec.limit);
+  }
+
+  private byIdAscending(documents: QueryDocument[], spec: QuerySpec): QueryDocument[] {
+    documents.sort((a, b) => compareStrings(a.id, b.id));
+    if (spec.startAfter === undefined) return documents;
+    const [cursor, extra] = spec.startAfter;
+    if (typeof cursor !== 'string' || extra !== undefined) {
+      throw new DatabaseError('invalid-argument', 'Invalid Query. Without an order, startAfter takes one document id.');
+    }
+    return documents.filter((document) => compareStrings(document.id, cursor) > 0);
+  }
+
+  private byFieldDescending(documents: QueryDocument[], spec: QuerySpec, field: string): QueryDocument[] {
+    // Documents without the ordered field are not in an ordered query's results.
+    const keyed = documents.flatMap((document) => {
+      const value = fieldValue(document.data, field);
+      return value === undefined ? [] : [{ document, value }];
+    });
+    const descending = (a: { document: QueryDocument; value: DocumentValue }, b: { document: QueryDocument; value: DocumentValue }) =>
+      compareValues(b.value, a.value) || compareStrings(b.document.id, a.document.id);
+    keyed.sort(descending);
+    let remaining = keyed;
+    if (spec.startAfter !== undefined) {
+      const [cursorValue, cursorId] = spec.startAfter;
+      remaining = keyed.filter(({ document, value }) => {
+        const difference = compareValues(value, cursorValue);
+        if (difference !== 0) return difference < 0;
+        return cursorId !== undefined && compareStrings(document.id, cursorId) < 0;
+      });
+    }
+    return remaining.map(({ document }) => document);
+  }
+
+  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; attempt <= MAX_TRANSACTION_ATTEMPTS; attempt++) {
+      const transaction = new MemoryTransaction(this);
+      let result: T;
+      try {
+        result = await body(transaction);
+      } finally {
+        transaction.close();
+      }
+      if (this.readsStillCurrent(transaction.readVersions)) {
+        this.commit(transaction.writes);
+        return result;
+      }
+    }
+    throw new DatabaseError(
+      'aborted',
+      `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: the documents it read kept changing.`,
+    );
+  }
+
+  newDocumentId(collection: string): string {
+    checkSegment('collection', collection);
+    return newDocumentId();
+  }
+
+  exportContent(): DatabaseContent {
+    const content: Record<string, Record<string, DocumentData>> = {};
+    for (const [collection, documents] of this.collections) {
+      if (documents.size === 0) continue;
+      content[collection] = Object.fromEntries(documents);
+    }
+    return content;
+  }
+
+  async importContent(content: DatabaseContent): Promise<void> {
+    this.replaceContent(content, 'import');
+  }
+
+  /** Replaces everything, telling listeners about every document that changed or went away. */
+  replaceContent(content: DatabaseContent, origin: ChangeOrigin): void {
+    const fresh = new Map<string, Map<string, DocumentData>>();
+    const epoch = this.commitTime();
+    for (const [collection, documents] of Object.entries(content)) {
+      checkSegment('collection', collection);
+      const stored = new Map<string, DocumentData>();
+      for (const [id, data] of Object.entries(documents)) {
+        checkSegment('document id', id);
+        stored.set(id, storedMap(data, epoch));
+      }
+      if (stored.size > 0) fresh.set(collection, stored);
+    }
+    const changes: DocumentChange[] = [];
+    for (const [collection, documents] of this.collections) {
+      for (const id of documents.keys()) {
+        if (!fresh.get(collection)?.has(id)) changes.push({ collection, id, data: null });
+      }
+    }
+    for (const [collection, documents] of fresh) {
+      for (const [id, data] of documents) changes.push({ collection, id, data });
+    }
+    this.collections.clear();
+    for (const [collection, documents] of fresh) this.collections.set(collection, documents);
+    for (const change of changes) this.bumpVersion(change.collection, change.id);
+    this.emit(origin, changes);
+  }
+
+  /** Applies documents changed elsewhere (already validated and resolved there). */
+  applyChanges(changes: readonly DocumentChange[], origin: ChangeOrigin): void {
+    for (const change of changes) this.place(change.collection, change.id, change.data);
+    this.emit(origin, changes);
+  }
+
+  onCommit(listener: CommitListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  snapshot(collection: string, id: string): DocumentSnapshot {
+    checkSegment('collection', collection);
+    checkSegment('document id', id);
+    const data = this.collections.get(collection)?.get(id);
+    return { id, exists: data !== undefined, data };
+  }
+
+  versionOf(collection: string, id: string): number {
+    return this.versions.get(pathOf(collection, id)) ?? 0;
+  }
+
+  write(collection: string, id: string, kind: WriteKind, data: WriteData | null): PendingWrite {
+    checkSegment('collection', collection);
+    checkSegment('document id', id);
+    // Validate now, so a bad value fails at the call that passed it.
+    if (data !== null) storedMap(data, Timestamp.fromMillis(0));
+    return { collection, id, kind, data };
+  }
+
+  private readsStillCurrent(readVersions: ReadonlyMap<string, number>): boolean {
+    for (const [path, version] of readVersions) {
+      if ((this.versions.get(path) ?? 0) !== version) return false;
+    }
+    return true;
+  }
+
+  /** Applies all writes at one commit time, or none when one of them fails. */
+  private commit(writes: readonly PendingWrite[]): void {
+    if (writes.length === 0) return;
+    const time = this.commitTime();
+    const after = new Map<string, DocumentChange>();
+    const current = (collection: string, id: string): DocumentData | null => {
+      const pending = after.get(pathOf(collection, id));
+      return pending !== undefined ? pending.data : (this.collections.get(collection)?.get(id) ?? null);
+    };
+    for (const { collection, id, kind, data } of writes) {
+      const before = current(collection, id);
+      let next: DocumentData | null;
+      if (kind === 'delete' || data === null) {
+        next = null;
+      } else if (kind === 'set') {
+        next = storedMap(data, time);
+      } else if (kind === 'merge') {
+        next = mergeMaps(before ?? undefined, data, time);
+      } else {
+        if (before === null) throw new DatabaseError('not-found', `No document to update: ${pathOf(collection, id)}`);
+        next = Object.freeze({ ...before, ...storedMap(data, time) });
+      }
+      after.set(pathOf(collection, id), { collection, id, data: next });
+    }
+    const changes = [...after.values()];
+    for (const change of changes) this.place(change.collection, change.id, change.data);
+    this.emit('local', changes);
+  }
+
+  private place(collection: string, id: string, data: DocumentData | null): void {
+    let documents = this.collections.get(collection);
+    if (data === null) {
+      documents?.delete(id);
+    } else {
+      if (documents === undefined) {
+        documents = new Map();
+        this.collections.set(collection, documents);
+      }
+      documents.set(id, data);
+    }
+    this.bumpVersion(collection, id);
+  }
+
+  private bumpVersion(collection: string, id: string): void {
+    this.versions.set(pathOf(collection, id), ++this.versionCounter);
+  }
+
+  /** Commit times only move forward, by at least a microsecond, as the service's do. */
+  private commitTime(): Timestamp {
+    const clock = Timestamp.fromMillis((this.options.now ?? Date.now)());
+    const last = this.lastCommitTime;
+    let time = clock;
+    if (last !== null && clock.compareTo(last) <= 0) {
+      const nanos = last.nanoseconds + 1000;
+      time = nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
+    }
+    this.lastCommitTime = Object.freeze(time);
+    return this.lastCommitTime;
+  }
+
+  private emit(origin: ChangeOrigin, changes: readonly DocumentChange[]): void {
+    if (changes.length === 0) return;
+    const committed = Object.freeze({ origin, changes: Object.freeze([...changes]) });
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(committed);
+      } catch (error) {
+        console.error('Commit listener failed: ', error);
+      }
+    }
+  }
+}
+
+/** One attempt of a transaction body: reads record versions, writes wait for the commit. */
+class MemoryTransaction implements Transaction {
+  readonly readVersions = new Map<string, number>();
+  readonly writes: PendingWrite[] = [];
+  private closed = false;
+
+  constructor(private readonly store: MemoryDocumentStore) {}
+
+  async get(collection: string, id: string): Promise<DocumentSnapshot> {
+    this.checkOpen();
+    if (this.writes.length > 0) {
+      throw new DatabaseError('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
+    }
+    const snapshot = this.store.snapshot(collection, id);
+    const path = pathOf(collection, id);
+    if (!this.readVersions.has(path)) this.readVersions.set(path, this.store.versionOf(collection, id));
+    return snapshot;
+  }
+
+  set(collection: string, id: string, data: WriteData, options?: { merge: boolean }): void {
+    this.checkOpen();
+    this.writes.push(this.store.write(collection, id, options?.merge === true ? 'merge' : 'set', data));
+  }
+
+  delete(collection: string, id: string): void {
+    this.checkOpen();
+    this.writes.push(this.store.write(collection, id, 'delete', null));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new DatabaseError('failed-precondition', 'The transaction has already finished.');
+  }
+}
+
+export function createMemoryDocumentDatabase(options?: MemoryDatabaseOptions): LocalDocumentDatabase {
+  return new MemoryDocumentStore(options);
+}
