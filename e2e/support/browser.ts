@@ -1,0 +1,37 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumPath } from './chromium_path';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
+export interface PhoneSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** A fresh phone-sized browser (its own empty storage) on the served app. */
+export async function openPhone(): Promise<PhoneSession> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  return {
+    browser,
+    context,
+    page,
+    baseUrl: inject('baseUrl'),
+    close: () => browser.close(),
+  };
+}
