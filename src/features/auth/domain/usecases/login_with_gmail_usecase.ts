@@ -1,0 +1,10 @@
+import type { AuthRepo } from '../repositories/auth_repo';
+import type { UserEntity } from '../entities/user_entity';
+
+export class LoginWithGmailUsecase {
+  constructor(private readonly repo: AuthRepo) {}
+
+  call(): Promise<UserEntity | null> {
+    return this.repo.loginWithGmail();
+  }
+}
