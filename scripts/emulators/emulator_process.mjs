@@ -1,6 +1,6 @@
 // Shared plumbing of the test emulators: free ports, a process group that is always stopped, and
-/* global AbortSignal */
 // waiting until an HTTP endpoint answers.
+/* global AbortSignal */
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
