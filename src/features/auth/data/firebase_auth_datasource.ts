@@ -17,6 +17,7 @@ import {
   type WriteData,
 } from '../../../core/platform/database/document_database';
 import { AuthCancelledException, AuthException } from '../../../core/sls/auth_exceptions';
+import { errorText, logError } from '../../../core/utils/log';
 import { SignInMethod } from '../domain/entities/sign_in_method';
 import { UserEntity } from '../domain/entities/user_entity';
 import { timeDerivedClientId, type MicrosecondClock } from './client_number';
@@ -89,7 +90,7 @@ export class FirebaseAuthDatasource {
     } catch (error) {
       await this.signOutOfGoogle();
       if (isAuthServiceError(error)) throw AuthException.fromCode(error.code);
-      console.error('Google sign in error: ', error);
+      logError('Google sign in error: ', error);
       throw new AuthException(GOOGLE_SIGN_IN_FAILED);
     }
   }
@@ -99,7 +100,7 @@ export class FirebaseAuthDatasource {
       await this.auth.sendPasswordResetEmail(email);
     } catch (error) {
       if (isAuthServiceError(error)) throw AuthException.fromCode(error.code);
-      throw new AuthException(`Неизвестная ошибка: ${String(error)}`);
+      throw new AuthException(`Неизвестная ошибка: ${errorText(error)}`);
     }
   }
 
@@ -117,7 +118,7 @@ export class FirebaseAuthDatasource {
         (await this.saveNewClient(user, user.displayName ?? '', user.email ?? ''))
       );
     } catch (error) {
-      throw new AuthException(`Ошибка получения пользователя: ${String(error)}`);
+      throw new AuthException(`Ошибка получения пользователя: ${errorText(error)}`);
     }
   }
 
@@ -236,7 +237,7 @@ export class FirebaseAuthDatasource {
       return first === undefined ? null : UserEntity.fromMap(first.data);
     } catch (error) {
       if (!isDatabaseError(error)) throw error;
-      console.error('Client lookup by email failed: ', error.code);
+      logError('Client lookup by email failed: ', error.code);
       return null;
     }
   }
@@ -306,7 +307,7 @@ function methodOfProvider(providerId: string): SignInMethod | null {
 function emailFlowError(error: unknown): AuthException {
   if (isAuthServiceError(error)) return AuthException.fromCode(error.code);
   if (error instanceof AuthException) return error;
-  return new AuthException(`Неизвестная ошибка: ${String(error)}`);
+  return new AuthException(`Неизвестная ошибка: ${errorText(error)}`);
 }
 
 function deletionError(error: unknown, method: SignInMethod | null): unknown {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../../core/state/cubit';
 import { AuthException } from '../../../../core/sls/auth_exceptions';
+import { errorText } from '../../../../core/utils/log';
 import {
   deleteAccountUsecase,
   getCurrentUserUsecase,
@@ -91,7 +92,7 @@ export class AuthCubit extends Cubit<AuthState> {
         this.signIn(user);
       }
     } catch (error) {
-      this.emit(AuthState.error(`Ошибка при проверке авторизации: ${String(error)}`));
+      this.emit(AuthState.error(`Ошибка при проверке авторизации: ${errorText(error)}`));
     }
   }
 
@@ -156,7 +157,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this._signedInUser = null;
       this.emit(AuthState.unauthenticated());
     } catch (error) {
-      this.emit(AuthState.error(`Ошибка выхода: ${String(error)}`));
+      this.emit(AuthState.error(`Ошибка выхода: ${errorText(error)}`));
     }
   }
 
