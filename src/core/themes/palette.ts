@@ -1,0 +1,35 @@
+/** The brand colours, sRGB. Every screen takes its colours from here (or the CSS variables). */
+export const palette = {
+  /** Links, selected tab, focus ring, progress indicators, active switch track. */
+  primary: '#07527A',
+  onPrimary: '#FFFFFF',
+  /** The amber accent: badges, selected QR ring. */
+  secondary: '#F2A33A',
+  onSecondary: '#0C232F',
+  /** Body and heading text, filled and raised button background, dark surfaces. */
+  ink: '#0C232F',
+  error: '#B42318',
+  onError: '#FFFFFF',
+  /** Surface and card background. */
+  surface: '#FFFFFF',
+  /** Page background: scaffold and app bar. */
+  page: '#F4F7FA',
+  /** Outline and input border. */
+  outline: '#DCE3E8',
+  /** Tab bar top line, disabled input border, divider in headers. */
+  lightBorder: '#E3E8ED',
+  divider: '#EEF2F5',
+  /** Secondary lines, hints, unselected tab. */
+  muted: '#5C6873',
+  /** Icon tiles. */
+  primaryTint: '#E6F0F5',
+  /** Icon tiles in accent mode: tile and icon. */
+  warmTint: '#FDF1E0',
+  warmIcon: '#8A4B00',
+  errorBannerBackground: '#FDECEA',
+  errorBannerText: '#5C1A12',
+  errorBannerIcon: '#B42318',
+  switchTrackOff: '#B9C7D0',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
