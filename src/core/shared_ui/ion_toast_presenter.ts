@@ -1,0 +1,42 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertCircle, checkmarkCircle, close, warning } from 'ionicons/icons';
+import type { ShownSnackBar, SnackBarKind, SnackBarRequest } from './snack_bar_queue';
+import './snack_bars.css';
+
+/** The tab bar carries this id; snack bars float just above it while it is on screen. */
+export const tabBarElementId = 'app-tab-bar';
+
+const icons: Readonly<Record<SnackBarKind, string>> = {
+  success: checkmarkCircle,
+  error: alertCircle,
+  warning,
+};
+
+function visibleTabBar(): HTMLElement | undefined {
+  const bar = document.getElementById(tabBarElementId);
+  return bar !== null && bar.offsetParent !== null ? bar : undefined;
+}
+
+/** Puts a snack bar up as an Ionic toast: floating, coloured by kind, with a close control. */
+export async function presentIonToast(request: SnackBarRequest): Promise<ShownSnackBar> {
+  defineToast();
+  const toast = await toastController.create({
+    message: request.message,
+    duration: request.durationMs,
+    icon: icons[request.kind],
+    position: 'bottom',
+    positionAnchor: visibleTabBar(),
+    swipeGesture: 'vertical',
+    cssClass: ['zt-snack-bar', `zt-snack-bar-${request.kind}`],
+    buttons: [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } }],
+  });
+  const closed = toast.onDidDismiss().then(() => undefined);
+  await toast.present();
+  return {
+    closed,
+    close: async () => {
+      await toast.dismiss();
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import { presentIonToast } from './ion_toast_presenter';
+import { SnackBarQueue } from './snack_bar_queue';
+
+/** The app's one queue of snack bars; callable from anywhere, state-holder listeners included. */
+const messenger = new SnackBarQueue(presentIonToast);
+
+export function showSuccessSnackBar(message: string): void {
+  messenger.show({ kind: 'success', message, durationMs: 3000 });
+}
+
+export function showErrorSnackBar(message: string): void {
+  messenger.show({ kind: 'error', message, durationMs: 4000 });
+}
+
+/** Shown when the store's stock limit for a product is reached. */
+export function showWarningSnackBar(): void {
+  messenger.show({ kind: 'warning', message: 'Лимит товара на складе', durationMs: 3000 });
+}
+
+/** Removes the snack bar on screen and any still waiting to be shown. */
+export function clearSnackBars(): void {
+  messenger.clear();
+}
