@@ -16,7 +16,7 @@ export const palettes = [
 const round = (value) => Math.round(value * 10) / 10;
 
 /** A star burst of `rays` rays around (cx, cy), with dots at the ray tips. */
-function burst(cx, cy, radius, rays, colour, tip, width = 4) {
+export function burst(cx, cy, radius, rays, colour, tip, width = 4) {
   let lines = '';
   let dots = '';
   for (let i = 0; i < rays; i += 1) {
