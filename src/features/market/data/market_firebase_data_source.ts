@@ -1,0 +1,257 @@
+import {
+  serverTimestamp,
+  type DocumentData,
+  type DocumentDatabase,
+  type QueryDocument,
+} from '../../../core/platform/database/document_database';
+import { Timestamp } from '../../../core/platform/database/timestamp';
+import { AppException } from '../../../core/utils/app_exception';
+import { isoTextOfTimestamp } from '../../../core/utils/iso_date';
+import { errorText, logError, logInfo } from '../../../core/utils/log';
+import { isStoredMap, optionalList } from '../../../core/utils/map_readers';
+import { failure, success, type Result } from '../../../core/utils/result';
+import { CartEntity } from '../../app/domain/entities/cart_entity';
+import type { NewOrderEntity } from '../domain/entities/new_order_entity';
+import { OrderEntity } from '../domain/entities/order_entity';
+import {
+  categoryMap,
+  chunksOf,
+  compareProductPrices,
+  compareStoreNames,
+  stockMap,
+  storeMap,
+} from './catalogue_maps';
+import { buildOrderEmailData, type OrderEmailRequest } from './order_email';
+import {
+  resolveClientInfo,
+  resolveOrderEmailRecipients,
+  resolveWarehouseName,
+  type ClientInfo,
+} from './order_lookups';
+import { drawOrderNumber, secureRandomBelow, type RandomBelow } from './order_number';
+
+/** The most ids one "document id in" query may hold. */
+export const PRODUCT_IDS_PER_QUERY = 30;
+export const ORDER_NUMBER_ATTEMPTS = 5;
+export const ORDER_NUMBER_EXHAUSTED = 'Не удалось создать номер заказа';
+
+export interface MarketDataSourceOptions {
+  /** The shop's order inbox, used when the settings name no staff address. */
+  readonly orderMailFallbackRecipient: string;
+  /** Price text of the staff e-mail (whole сом, thousands grouped). */
+  readonly formatPrice: (amount: number) => string;
+  readonly randomBelow?: RandomBelow;
+  readonly now?: () => Date;
+}
+
+/** Logs a failure with `logPrefix` and fails with an English message carrying its text. */
+async function wrapped<T>(logPrefix: string, messagePrefix: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    logError(logPrefix, error);
+    throw new AppException(messagePrefix + errorText(error), { cause: error });
+  }
+}
+
+/** The shop's catalogue, the customer's cart and their orders in the document database. */
+export class MarketFirebaseDataSource {
+  private readonly randomBelow: RandomBelow;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly database: DocumentDatabase,
+    private readonly options: MarketDataSourceOptions,
+  ) {
+    this.randomBelow = options.randomBelow ?? secureRandomBelow;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Sales points only (filtered by the database), trimmed, sorted by lower-cased name. */
+  getWarehouseList(): Promise<DocumentData[]> {
+    return wrapped('Error in getWarehouseList: ', 'Error fetching warehouses: ', async () => {
+      const documents = await this.database.query({
+        collection: 'warehouse',
+        where: [{ field: 'isSalesPoint', value: true }],
+      });
+      return documents.map(storeMap).sort(compareStoreNames);
+    });
+  }
+
+  /** Every category, in database order, with its defaults. */
+  getCategoryList(): Promise<DocumentData[]> {
+    return wrapped('Error in getCategoryList: ', 'Error fetching categories: ', async () => {
+      const documents = await this.database.query({ collection: 'new_category' });
+      return documents.map(categoryMap);
+    });
+  }
+
+  /** The products with these ids, 30 ids per query, all queries at once; cheapest first. */
+  getAvailableProducts(ids: Iterable<string>): Promise<DocumentData[]> {
+    return wrapped('Error in getAvailableProducts: ', 'Error fetching available products: ', async () => {
+      const chunks = chunksOf([...ids], PRODUCT_IDS_PER_QUERY);
+      const pages = await Promise.all(
+        chunks.map((chunk) => this.database.query({ collection: 'product', idIn: chunk })),
+      );
+      const products = pages.flat().map(({ id, data }): DocumentData => ({ ...data, id }));
+      return products.sort(compareProductPrices);
+    });
+  }
+
+  /** The store's stock: product id → pieces on hand (above zero only). */
+  getWarehouseStocks(warehouseId: string): Promise<Map<string, number>> {
+    return wrapped('Error in getWarehouseStocks: ', 'Error fetching warehouse stocks: ', async () => {
+      const snapshot = await this.database.get('warehouse', warehouseId);
+      if (!snapshot.exists || snapshot.data === undefined) return new Map<string, number>();
+      return stockMap(snapshot.data['stocks']);
+    });
+  }
+
+  /** Stores the whole cart, merging so that fields written by others stay. */
+  async saveCart(userId: string, items: readonly CartEntity[]): Promise<void> {
+    try {
+      await this.database.setMerge('carts', userId, {
+        items: items.map((line) => line.toJson()),
+        updatedAt: serverTimestamp(),
+      });
+    } catch (error) {
+      logError('Error saving cart: ', error);
+      throw new AppException(`Failed to save cart: ${errorText(error)}`, { cause: error });
+    }
+  }
+
+  /**
+   * The stored cart. An unreadable line is skipped (and logged) so the others are kept; a failed
+   * read is a failure, never an empty cart, so that the caller does not save over the stored one.
+   */
+  async getUserCartFromFirebase(userId: string): Promise<Result<CartEntity[]>> {
+    try {
+      const snapshot = await this.database.get('carts', userId);
+      if (!snapshot.exists || snapshot.data === undefined) return success([]);
+      const stored = optionalList(snapshot.data, 'items') ?? [];
+      const lines: CartEntity[] = [];
+      stored.forEach((element, index) => {
+        try {
+          if (!isStoredMap(element)) throw new TypeError(`the line is not a map`);
+          lines.push(CartEntity.fromJson(element));
+        } catch (error) {
+          logError(`Skipping unreadable cart line ${index}: `, error);
+        }
+      });
+      return success(lines);
+    } catch (error) {
+      logError('Error getting user cart: ', error);
+      return failure(new AppException(`Failed to load cart: ${errorText(error)}`, { cause: error }));
+    }
+  }
+
+  async clearCart(userId: string): Promise<void> {
+    try {
+      await this.database.delete('carts', userId);
+    } catch (error) {
+      logError('Error clearing cart: ', error);
+      throw new AppException(`Failed to clear cart: ${errorText(error)}`, { cause: error });
+    }
+  }
+
+  /**
+   * Places the order under a fresh random eight-digit number, with its staff e-mail request, in
+   * one transaction; a taken number is drawn again, up to five times. Returns the number.
+   */
+  async createNewOrder(order: NewOrderEntity): Promise<string> {
+    try {
+      const client = await this._resolveClientInfo(order.userId);
+      const warehouseName = await this._resolveWarehouseName(order.warehouseId);
+      const recipients = await this._resolveOrderEmailRecipients();
+      for (let attempt = 0; attempt < ORDER_NUMBER_ATTEMPTS; attempt++) {
+        const number = drawOrderNumber(this.randomBelow);
+        const numbered = order.copyWith({ id: number, status: 'waiting' });
+        const mail = this._buildOrderEmailData(numbered, recipients, client.name, client.phone, warehouseName);
+        const written = await this.database.runTransaction(async (transaction) => {
+          const existing = await transaction.get('new_orders', number);
+          if (existing.exists) return false;
+          transaction.set('new_orders', number, {
+            ...numbered.toJson(),
+            createdAt: serverTimestamp(),
+            updatedAt: serverTimestamp(),
+          });
+          transaction.set('mail', this.database.newDocumentId('mail'), mail);
+          return true;
+        });
+        if (written) return number;
+        logInfo(`Order id ${number} already exists, retrying`);
+      }
+      throw new AppException(ORDER_NUMBER_EXHAUSTED);
+    } catch (error) {
+      logError('Error creating order: ', error);
+      throw error;
+    }
+  }
+
+  /**
+   * The customer's orders, newest first. An unreadable order is skipped (and logged) so the
+   * others are listed; a failed query is a failure, never "no orders".
+   */
+  async getUserOrders(userId: string): Promise<Result<OrderEntity[]>> {
+    let documents: QueryDocument[];
+    try {
+      documents = await this.database.query({
+        collection: 'new_orders',
+        where: [{ field: 'userId', value: userId }],
+        orderByDescending: 'createdAt',
+      });
+    } catch (error) {
+      logError('Error getting user orders: ', error);
+      return failure(new AppException(`Failed to load orders: ${errorText(error)}`, { cause: error }));
+    }
+    const orders: OrderEntity[] = [];
+    for (const { id, data } of documents) {
+      try {
+        orders.push(OrderEntity.fromJson({ ...data, id, ...datesAsText(data) }));
+      } catch (error) {
+        logError(`Skipping unreadable order ${id}: `, error);
+      }
+    }
+    return success(orders);
+  }
+
+  private _resolveClientInfo(userId: string): Promise<ClientInfo> {
+    return resolveClientInfo(this.database, userId);
+  }
+
+  private _resolveWarehouseName(warehouseId: string | null): Promise<string> {
+    return resolveWarehouseName(this.database, warehouseId);
+  }
+
+  private _resolveOrderEmailRecipients(): Promise<string[]> {
+    return resolveOrderEmailRecipients(this.database, this.options.orderMailFallbackRecipient);
+  }
+
+  private _buildOrderEmailData(
+    order: NewOrderEntity,
+    recipients: readonly string[],
+    clientName: string,
+    clientPhone: string,
+    warehouseName: string,
+  ): OrderEmailRequest {
+    return buildOrderEmailData({
+      order,
+      recipients,
+      clientName,
+      clientPhone,
+      warehouseName,
+      now: this.now(),
+      formatPrice: this.options.formatPrice,
+    });
+  }
+}
+
+/** Stored timestamps of an order as ISO-8601 text in device time, as the order reader takes them. */
+function datesAsText(data: DocumentData): DocumentData {
+  const dates: Record<string, string> = {};
+  for (const key of ['createdAt', 'updatedAt']) {
+    const value = data[key];
+    if (value instanceof Timestamp) dates[key] = isoTextOfTimestamp(value);
+  }
+  return dates;
+}

@@ -1,0 +1,31 @@
+import type { Result } from '../../../../core/utils/result';
+import type { CartEntity } from '../../../app/domain/entities/cart_entity';
+import type { NewOrderEntity } from '../../domain/entities/new_order_entity';
+import type { OrderEntity } from '../../domain/entities/order_entity';
+import type { CartRepository } from '../../domain/repositories/cart_repository';
+import type { MarketFirebaseDataSource } from '../market_firebase_data_source';
+
+/** Forwards every operation to the data source unchanged. */
+export class CartRepositoryImpl implements CartRepository {
+  constructor(private readonly dataSource: MarketFirebaseDataSource) {}
+
+  saveCart(userId: string, items: readonly CartEntity[]): Promise<void> {
+    return this.dataSource.saveCart(userId, items);
+  }
+
+  getUserCart(userId: string): Promise<Result<CartEntity[]>> {
+    return this.dataSource.getUserCartFromFirebase(userId);
+  }
+
+  clearCart(userId: string): Promise<void> {
+    return this.dataSource.clearCart(userId);
+  }
+
+  createNewOrder(order: NewOrderEntity): Promise<string> {
+    return this.dataSource.createNewOrder(order);
+  }
+
+  getUserOrders(userId: string): Promise<Result<OrderEntity[]>> {
+    return this.dataSource.getUserOrders(userId);
+  }
+}
