@@ -96,7 +96,8 @@ export class LocalMailbox {
   /** Hands every committed `mail` request of `database` to this mailbox, as it is written. */
   watch(database: LocalDocumentDatabase): () => void {
     return database.onCommit(({ origin, changes }) => {
-      if (origin === 'import') return;
+      // Only this tab's own writes: another tab's mailbox already took its own, into shared storage.
+      if (origin !== 'local') return;
       for (const change of changes) {
         if (change.collection !== MAIL_COLLECTION || change.data === null) continue;
         const message = mailRequestToMessage(change.id, change.data);

@@ -1,0 +1,57 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it, vi } from 'vitest';
+import { serverTimestamp } from '../document_database';
+import { Timestamp } from '../timestamp';
+import { openIndexedDbDocumentDatabase } from './indexeddb_document_database';
+
+let counter = 0;
+const freshName = () => `test-db-${++counter}`;
+
+describe('IndexedDB document database', () => {
+  it('keeps every kind of write across a reopen, timestamps as timestamps', async () => {
+    const name = freshName();
+    const first = await openIndexedDbDocumentDatabase({ name });
+    expect(first.isFresh).toBe(true);
+    await first.setMerge('carts', 'u1', { items: [{ count: 2 }], updatedAt: serverTimestamp(), lookalike: { t: [1, 2] } });
+    await first.runTransaction(async (tx) => {
+      await tx.get('new_orders', '10000001');
+      tx.set('new_orders', '10000001', { status: 'waiting', createdAt: new Timestamp(5, 6) });
+      tx.set('gone', 'x', { a: 1 });
+    });
+    await first.update('new_orders', '10000001', { status: 'done' });
+    await first.delete('gone', 'x');
+    first.close();
+
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect(second.isFresh).toBe(false);
+    const cart = (await second.get('carts', 'u1')).data;
+    expect(cart?.updatedAt).toBeInstanceOf(Timestamp);
+    expect(cart?.lookalike).toEqual({ t: [1, 2] });
+    expect((await second.get('new_orders', '10000001')).data).toEqual({ status: 'done', createdAt: new Timestamp(5, 6) });
+    expect((await second.get('gone', 'x')).exists).toBe(false);
+    second.close();
+  });
+
+  it('replaces the whole stored content on import, also after a reopen', async () => {
+    const name = freshName();
+    const first = await openIndexedDbDocumentDatabase({ name });
+    await first.setMerge('old', 'a', { v: 1 });
+    await first.importContent({ product: { p1: { name: 'Фонтан' } } });
+    first.close();
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect(second.exportContent()).toEqual({ product: { p1: { name: 'Фонтан' } } });
+    second.close();
+  });
+
+  it('shows one tab the commits and imports of another', async () => {
+    const name = freshName();
+    const tabA = await openIndexedDbDocumentDatabase({ name });
+    const tabB = await openIndexedDbDocumentDatabase({ name });
+    await tabA.setMerge('carts', 'u1', { items: [] });
+    await vi.waitFor(async () => expect((await tabB.get('carts', 'u1')).exists).toBe(true));
+    await tabA.importContent({ product: { p1: { name: 'Ракета' } } });
+    await vi.waitFor(() => expect(tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }));
+    tabA.close();
+    tabB.close();
+  });
+});
