@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { statusFromStored } from '../constants/status';
+import { AppCachedImage } from './app_cached_image';
+import { AppCard } from './app_card';
+import { OrderInfoCard, OrderInfoRow } from './order_info_card';
+
+afterEach(cleanup);
+
+const fallback = <span>нет фото</span>;
+const shimmer = (container: HTMLElement) => container.querySelector('.zt-shimmer');
+
+describe('AppCachedImage', () => {
+  it.each([[''], [null], [undefined]])('with the address %j shows the fallback at once, never the placeholder', (src) => {
+    const { container } = render(<AppCachedImage src={src} fallback={fallback} />);
+    expect(screen.getByText('нет фото')).toBeTruthy();
+    expect(shimmer(container)).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('pulses while loading, then shows the image with its fit', () => {
+    const { container } = render(<AppCachedImage src="https://img.test/a.jpg" fit="contain" fallback={fallback} />);
+    const img = container.querySelector('img');
+    expect(shimmer(container)).not.toBeNull();
+    expect(img?.getAttribute('src')).toBe('https://img.test/a.jpg');
+    expect(img?.style.objectFit).toBe('contain');
+    fireEvent.load(img as HTMLImageElement);
+    expect(shimmer(container)).toBeNull();
+    expect(screen.queryByText('нет фото')).toBeNull();
+  });
+
+  it('shows the fallback when the image fails', () => {
+    const { container } = render(<AppCachedImage src="https://img.test/broken.jpg" fallback={fallback} />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(screen.getByText('нет фото')).toBeTruthy();
+    expect(shimmer(container)).toBeNull();
+  });
+
+  it('starts over from loading when the address changes after a failure', () => {
+    const { container, rerender } = render(<AppCachedImage src="https://img.test/broken.jpg" fallback={fallback} />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    rerender(<AppCachedImage src="https://img.test/b.jpg" fallback={fallback} />);
+    expect(shimmer(container)).not.toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/b.jpg');
+  });
+});
+
+describe('OrderInfoCard', () => {
+  it('shows a stored status it does not know as "В ожидании" in orange', () => {
+    render(
+      <OrderInfoCard title="Информация о заказе" status={statusFromStored('done')}>
+        <OrderInfoRow label="Дата" value="05.03.2026, 09:07" />
+      </OrderInfoCard>,
+    );
+    const chip = screen.getByText('В ожидании');
+    expect(chip.style.color).toBe('rgb(255, 152, 0)');
+    expect(chip.style.backgroundColor).toBe('rgba(255, 152, 0, 0.1)');
+    expect(screen.getByText('Дата')).toBeTruthy();
+    expect(screen.getByText('05.03.2026, 09:07')).toBeTruthy();
+  });
+
+  it('shows a known status by its Russian name and colour', () => {
+    render(<OrderInfoCard title="Информация о покупке" status={statusFromStored('rejected')} />);
+    expect(screen.getByText('Отклонен').style.color).toBe('rgb(244, 67, 54)');
+  });
+});
+
+describe('AppCard', () => {
+  it('with a tap action is a button that answers clicks and Enter/Space', async () => {
+    const onTap = vi.fn();
+    render(
+      <AppCard onTap={onTap} label="Открыть">
+        <span>Карта</span>
+      </AppCard>,
+    );
+    const card = screen.getByRole('button', { name: 'Открыть' });
+    await userEvent.click(card);
+    card.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('without a tap action is not a button', () => {
+    render(<AppCard>Карта</AppCard>);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
