@@ -40,6 +40,9 @@ export function storedValue(value: WriteValue, commitTime: Timestamp, path: stri
   if (isServerTimestamp(value)) return commitTime;
   if (value instanceof Timestamp) return Object.freeze(new Timestamp(value.seconds, value.nanoseconds));
   if (Array.isArray(value)) {
+    if (value.some((item) => Array.isArray(item))) {
+      throw new DatabaseError('invalid-argument', `Nested arrays are not supported (found in field ${path})`);
+    }
     return Object.freeze(value.map((item: WriteValue, index) => storedValue(item, commitTime, `${path}.${index}`)));
   }
   if (typeof value === 'object' && isPlainObject(value)) {

@@ -64,6 +64,7 @@ describe('memory document database: writes', () => {
     ['undefined', { a: undefined }],
     ['a function', { a: () => 1 }],
     ['a class instance', { a: new Date() }],
+    ['a list directly inside a list', { a: [[1]] }],
   ])('rejects %s as a field value with invalid-argument', async (_kind, data) => {
     const db = createMemoryDocumentDatabase();
     await expect(db.setMerge('c', 'd', data as never)).rejects.toSatisfy((e) => codeOf(e) === 'invalid-argument');
