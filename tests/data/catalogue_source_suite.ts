@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DocumentDatabase } from '../../src/core/platform/database/document_database';
+import { MarketFirebaseDataSource } from '../../src/features/market/data/market_firebase_data_source';
+import { MarketRepoImpl } from '../../src/features/market/data/repositories/market_repo_impl';
+import { productMap } from '../fixtures/shop_maps';
+import { recordingQueries, seed, unreachableDatabase } from './database_doubles';
+
+export function dataSource(database: DocumentDatabase): MarketFirebaseDataSource {
+  return new MarketFirebaseDataSource(database, {
+    orderMailFallbackRecipient: 'orders@shop.test',
+    formatPrice: (amount) => String(Math.round(amount)),
+  });
+}
+
+/** The catalogue reads, against the database that `makeDatabase` gives after `clear`. */
+export function describeCatalogueSource(
+  name: string,
+  makeDatabase: () => DocumentDatabase,
+  clear: () => Promise<void>,
+): void {
+  describe(`catalogue source (${name})`, () => {
+    let database: DocumentDatabase;
+    let errors: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      await clear();
+      database = makeDatabase();
+      errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it('lists only sales points, trimmed, blanks as null, sorted by lower-cased name', async () => {
+      await seed(database, {
+        warehouse: {
+          w1: { name: 'b', isSalesPoint: true, address: '   ', twoGis: ' https://2gis.kg/b ' },
+          w2: { name: 'A', isSalesPoint: true, id: 'stored-id', stocks: [] },
+          w3: { name: 'c', isSalesPoint: true, googleMaps: 5 },
+          w4: { isSalesPoint: true },
+          w5: { name: 'Склад без флага' },
+          w6: { name: 'Закрытый склад', isSalesPoint: false },
+        },
+      });
+      const stores = await dataSource(database).getWarehouseList();
+      expect(stores.map((store) => store['name'])).toEqual(['', 'A', 'b', 'c']);
+      expect(stores[1]).toEqual({
+        id: 'w2', name: 'A', address: null, twoGis: null, googleMaps: null, yandexMaps: null, isSalesPoint: true,
+      });
+      expect(stores[2]).toMatchObject({ id: 'w1', address: null, twoGis: 'https://2gis.kg/b' });
+      expect(stores[3]).toMatchObject({ googleMaps: null });
+    });
+
+    it('reads categories with their defaults and fails the whole list on a fractional order number', async () => {
+      await seed(database, { new_category: { c1: { name: 'Салюты', orderNumber: 2 }, c2: { name: 'Ракеты', imageUrl: null } } });
+      const repo = new MarketRepoImpl(dataSource(database));
+      const categories = await repo.getCategoryList();
+      expect(categories.map((c) => [c.id, c.name, c.imageUrl, c.orderNumber])).toEqual([
+        ['c1', 'Салюты', '', 2],
+        ['c2', 'Ракеты', '', 999],
+      ]);
+
+      await seed(database, { new_category: { c3: { name: 'Фонтаны', orderNumber: 2.5 } } });
+      const failure = repo.getCategoryList();
+      await expect(failure).rejects.toThrow(/^Error fetching categories: TypeError: "orderNumber"/);
+      expect(String(await failure.catch((error: unknown) => error))).toMatch(/^Exception: Error fetching categories: /);
+      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error in getCategoryList: TypeError: /));
+      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error getting categories in repo: Exception: /));
+    });
+
+    it('fetches 61 ids in queries of 30, 30 and 1, started together, cheapest first', async () => {
+      const ids = Array.from({ length: 61 }, (_, index) => `p${String(index).padStart(2, '0')}`);
+      await seed(database, {
+        product: Object.fromEntries(ids.map((id, index) => [id, productMap({ id: 'stale', price: 1000 - index })])),
+      });
+      const recorded = recordingQueries(database);
+      let started = 0;
+      let startedWhenFirstAnswered = 0;
+      const query = recorded.database.query;
+      recorded.database.query = async (spec) => {
+        started += 1;
+        const answer = await query(spec);
+        startedWhenFirstAnswered ||= started;
+        return answer;
+      };
+      const products = await new MarketRepoImpl(dataSource(recorded.database)).getAvailableProducts(new Set([...ids, 'missing']));
+      expect(recorded.queries.map((spec) => spec.idIn?.length)).toEqual([30, 30, 2]);
+      expect(startedWhenFirstAnswered).toBe(3);
+      expect(products).toHaveLength(61);
+      expect(products[0]).toMatchObject({ id: 'p60', price: 940 });
+      expect(products.map((p) => p.price)).toEqual([...products.map((p) => p.price)].sort((a, b) => a - b));
+    });
+
+    it('asks nothing for no ids and sorts a product without a price first', async () => {
+      const recorded = recordingQueries(database);
+      expect(await dataSource(recorded.database).getAvailableProducts(new Set())).toEqual([]);
+      expect(recorded.queries).toEqual([]);
+      await seed(database, { product: { a: productMap({ price: 5 }), b: productMap({ price: undefined }) } });
+      expect((await dataSource(database).getAvailableProducts(['a', 'b'])).map((p) => p['id'])).toEqual(['b', 'a']);
+    });
+
+    it('fails the whole product request for one product without a description', async () => {
+      await seed(database, { product: { a: productMap(), b: productMap({ description: undefined }) } });
+      await expect(new MarketRepoImpl(dataSource(database)).getAvailableProducts(new Set(['a', 'b']))).rejects.toThrow(TypeError);
+      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error getting available products in repo: TypeError: /));
+    });
+
+    it('keeps only stocked products of a store, the later amount winning, in first-kept order', async () => {
+      await seed(database, {
+        warehouse: {
+          w1: {
+            name: 'Бишкек',
+            stocks: [
+              { productId: 'p1', amount: 5 },
+              { productId: 'p2', amount: 0 },
+              { productId: 'p1', amount: 2 },
+              { productId: '', amount: 4 },
+              'not a map',
+              { productId: 'p3' },
+              { productId: null, amount: 1 },
+              { productId: 'p4', amount: 1.5 },
+            ],
+          },
+          w2: { name: 'Ош' },
+        },
+      });
+      const repo = new MarketRepoImpl(dataSource(database));
+      expect([...(await repo.getWarehouseStocks('w1'))]).toEqual([['p1', 2], ['p4', 1.5]]);
+      expect((await repo.getWarehouseStocks('w2')).size).toBe(0);
+      expect((await repo.getWarehouseStocks('nowhere')).size).toBe(0);
+    });
+
+    it.each([
+      ['stocks that are not a list', { stocks: 'p1' }],
+      ['a product id that is not text', { stocks: [{ productId: 7, amount: 1 }] }],
+      ['an amount stored as text', { stocks: [{ productId: 'p1', amount: '3' }] }],
+    ])('fails the stock read for %s', async (_case, data) => {
+      await seed(database, { warehouse: { w1: { name: 'Бишкек', ...data } } });
+      await expect(dataSource(database).getWarehouseStocks('w1')).rejects.toThrow(/^Error fetching warehouse stocks: TypeError/);
+    });
+  });
+}
+
+/** The failure texts of the catalogue reads when the database cannot be reached. */
+export function describeCatalogueFailures(): void {
+  describe('catalogue source failures', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['getWarehouseList', 'Error fetching warehouses: ', 'Error getting warehouses in repo: '],
+      ['getCategoryList', 'Error fetching categories: ', 'Error getting categories in repo: '],
+      ['getAvailableProducts', 'Error fetching available products: ', 'Error getting available products in repo: '],
+      ['getWarehouseStocks', 'Error fetching warehouse stocks: ', 'Error getting warehouse stocks in repo: '],
+    ] as const)('%s logs twice and fails with "Exception: %s…"', async (operation, message, repoLog) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const repo = new MarketRepoImpl(dataSource(unreachableDatabase()));
+      const calls = {
+        getWarehouseList: () => repo.getWarehouseList(),
+        getCategoryList: () => repo.getCategoryList(),
+        getAvailableProducts: () => repo.getAvailableProducts(new Set(['p1'])),
+        getWarehouseStocks: () => repo.getWarehouseStocks('w1'),
+      };
+      const error = await calls[operation]().catch((caught: unknown) => caught);
+      const cause = 'FirebaseError: The service is offline';
+      expect(String(error)).toBe(`Exception: ${message}${cause}`);
+      expect(errors.mock.calls.map(([line]) => line)).toEqual([
+        `Error in ${operation}: ${cause}`,
+        `${repoLog}Exception: ${message}${cause}`,
+      ]);
+    });
+  });
+}

@@ -1,0 +1,80 @@
+import {
+  DatabaseError,
+  type DocumentData,
+  type DocumentDatabase,
+  type QuerySpec,
+  type Transaction,
+} from '../../src/core/platform/database/document_database';
+
+/** Collection → document id → fields, written through the port (so any adapter can be seeded). */
+export type Seed = Readonly<Record<string, Readonly<Record<string, DocumentData>>>>;
+
+export async function seed(database: DocumentDatabase, content: Seed): Promise<void> {
+  for (const [collection, documents] of Object.entries(content)) {
+    for (const [id, data] of Object.entries(documents)) await database.setMerge(collection, id, data);
+  }
+}
+
+/** Every document of a collection, by id. */
+export async function documentsOf(database: DocumentDatabase, collection: string): Promise<Record<string, DocumentData>> {
+  const documents = await database.query({ collection });
+  return Object.fromEntries(documents.map(({ id, data }) => [id, data]));
+}
+
+/** A plain object forwarding every operation to `database`, for doubles to override. */
+function forwarding(database: DocumentDatabase): DocumentDatabase {
+  return {
+    get: (collection, id) => database.get(collection, id),
+    setMerge: (collection, id, data) => database.setMerge(collection, id, data),
+    update: (collection, id, data) => database.update(collection, id, data),
+    delete: (collection, id) => database.delete(collection, id),
+    query: (spec) => database.query(spec),
+    runTransaction: (body) => database.runTransaction(body),
+    newDocumentId: (collection) => database.newDocumentId(collection),
+  };
+}
+
+/** The database, recording every query it is given. */
+export function recordingQueries(database: DocumentDatabase): { database: DocumentDatabase; queries: QuerySpec[] } {
+  const queries: QuerySpec[] = [];
+  const recording = forwarding(database);
+  recording.query = (spec) => {
+    queries.push(spec);
+    return database.query(spec);
+  };
+  return { database: recording, queries };
+}
+
+export const OFFLINE = new DatabaseError('unavailable', 'The service is offline');
+
+/** A database whose every operation fails as an unreachable service does. */
+export function unreachableDatabase(): DocumentDatabase {
+  const fail = () => Promise.reject(OFFLINE);
+  return {
+    get: fail,
+    setMerge: fail,
+    update: fail,
+    delete: fail,
+    query: fail,
+    runTransaction: fail,
+    newDocumentId: () => 'id-1',
+  };
+}
+
+/** The database, but a transaction's write to `collection` fails inside the body. */
+export function failingTransactionWritesTo(database: DocumentDatabase, collection: string): DocumentDatabase {
+  const wrapped = forwarding(database);
+  wrapped.runTransaction = (body) =>
+    database.runTransaction((transaction) => {
+      const guarded: Transaction = {
+        get: (c, id) => transaction.get(c, id),
+        delete: (c, id) => transaction.delete(c, id),
+        set: (c, id, data, options) => {
+          if (c === collection) throw new DatabaseError('permission-denied', `No writes to ${collection}`);
+          transaction.set(c, id, data, options);
+        },
+      };
+      return body(guarded);
+    });
+  return wrapped;
+}
