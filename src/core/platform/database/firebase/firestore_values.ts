@@ -1,4 +1,4 @@
-import { FirestoreError, Timestamp as SdkTimestamp, serverTimestamp as sdkServerTimestamp } from 'firebase/firestore';
+import { Timestamp as SdkTimestamp, serverTimestamp as sdkServerTimestamp } from 'firebase/firestore';
 import {
   DatabaseError,
   isServerTimestamp,
@@ -55,8 +55,35 @@ export function toSdkData(data: WriteData): Record<string, unknown> {
   return result;
 }
 
+const FIRESTORE_CODES = new Set([
+  'cancelled',
+  'unknown',
+  'invalid-argument',
+  'deadline-exceeded',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'resource-exhausted',
+  'failed-precondition',
+  'aborted',
+  'out-of-range',
+  'unimplemented',
+  'internal',
+  'unavailable',
+  'data-loss',
+  'unauthenticated',
+]);
+
+function firestoreCode(error: unknown): string | null {
+  // Failures from the server arrive as the SDK's base error class, not as FirestoreError, so the
+  // code (Firestore's own set, no prefix) is what tells them apart.
+  if (!(error instanceof Error) || error.name !== 'FirebaseError' || error instanceof DatabaseError) return null;
+  const code: unknown = (error as { code?: unknown }).code;
+  return typeof code === 'string' && FIRESTORE_CODES.has(code) ? code : null;
+}
+
 /** Firestore failures become `DatabaseError`s with the same code; anything else passes unchanged. */
 export function toDatabaseError(error: unknown): unknown {
-  if (error instanceof FirestoreError) return new DatabaseError(error.code, error.message);
-  return error;
+  const code = firestoreCode(error);
+  return code === null ? error : new DatabaseError(code, (error as Error).message);
 }

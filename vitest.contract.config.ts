@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// The adapters' shared behaviour suites, against the embedded adapters and the emulators.
+export default defineConfig({
+  test: {
+    include: ['tests/contract/**/*.contract.ts'],
+    environment: 'node',
+    globalSetup: ['tests/contract/global_setup.ts'],
+    fileParallelism: false,
+    testTimeout: 30000,
+    hookTimeout: 120000,
+    pool: 'forks',
+  },
+});
