@@ -64,7 +64,7 @@ export interface EqualityFilter {
 export interface QuerySpec {
   readonly collection: string;
   readonly where?: readonly EqualityFilter[];
-  /** Document id is one of these (at most 30). */
+  /** Document id is one of these (at most 30; more fail with "invalid-argument"; an empty list matches nothing). */
   readonly idIn?: readonly string[];
   readonly orderByDescending?: string;
   readonly limit?: number;

@@ -126,15 +126,15 @@ describe('memory document database: queries', () => {
 
   it.each([
     ['31 ids', { idIn: Array.from({ length: 31 }, (_, i) => `id${i}`) }],
-    ['no ids', { idIn: [] }],
     ['a zero limit', { limit: 0 }],
   ])('rejects a query with %s as invalid-argument', async (_case, extra) => {
     const db = await seeded();
     await expect(db.query({ collection: 'orders', ...extra })).rejects.toSatisfy((e) => codeOf(e) === 'invalid-argument');
   });
 
-  it('accepts 30 ids', async () => {
+  it('accepts 30 ids, and answers an empty id list with nothing', async () => {
     const db = await seeded();
+    expect(await db.query({ collection: 'orders', idIn: [] })).toEqual([]);
     const thirty = [...Array.from({ length: 29 }, (_, i) => `x${i}`), 'o2'];
     expect(ids(await db.query({ collection: 'orders', idIn: thirty }))).toEqual(['o2']);
   });

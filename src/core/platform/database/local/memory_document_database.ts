@@ -85,15 +85,17 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   async query(spec: QuerySpec): Promise<QueryDocument[]> {
     checkSegment('collection', spec.collection);
     const idIn = spec.idIn === undefined ? null : new Set(spec.idIn);
-    if (spec.idIn !== undefined && (spec.idIn.length === 0 || spec.idIn.length > MAX_ID_IN_VALUES)) {
+    if (spec.idIn !== undefined && spec.idIn.length > MAX_ID_IN_VALUES) {
       throw new DatabaseError(
         'invalid-argument',
-        `Invalid Query. 'in' filters support 1 to ${MAX_ID_IN_VALUES} values, not ${spec.idIn.length}.`,
+        `Invalid Query. 'in' filters support at most ${MAX_ID_IN_VALUES} values, not ${spec.idIn.length}.`,
       );
     }
     if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
       throw new DatabaseError('invalid-argument', `Invalid Query. limit must be a positive whole number, not ${spec.limit}.`);
     }
+    // No id can match an empty id list.
+    if (idIn !== null && idIn.size === 0) return [];
     const filters = spec.where ?? [];
     let results: QueryDocument[] = [];
     for (const [id, data] of this.collections.get(spec.collection) ?? []) {
