@@ -119,7 +119,6 @@ function oddEntries(entries) {
     'битая запись',
     17,
     null,
-    ['p001', 3],
     // A repeated product: the later amount wins.
     { productId: first, amount: 9 },
   ];

@@ -120,10 +120,21 @@ function checkAccount(problems, account, clients) {
   if (clients[account.uid] === undefined) problems.push(`${where}: no client document`);
 }
 
+/** The database stores no list directly inside a list. */
+function checkNoNestedLists(problems, where, value) {
+  if (Array.isArray(value)) {
+    if (value.some(Array.isArray)) problems.push(`${where}: a list inside a list cannot be stored`);
+    value.forEach((item, i) => checkNoNestedLists(problems, `${where}[${i}]`, item));
+  } else if (isPlainMap(value)) {
+    Object.entries(value).forEach(([key, item]) => checkNoNestedLists(problems, `${where}.${key}`, item));
+  }
+}
+
 /** All problems found in the fixture; an empty list when every document reads. */
 export function validateFixture(fixture) {
   const problems = [];
   for (const [collection, documents] of Object.entries(fixture.collections)) {
+    Object.entries(documents).forEach(([id, doc]) => checkNoNestedLists(problems, `${collection}/${id}`, doc));
     const check = collectionCheckers[collection];
     if (check === undefined) {
       problems.push(`${collection}: unknown collection`);

@@ -1,0 +1,221 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { DocumentData, DocumentValue } from '../../database/document_database';
+import { MemoryDocumentStore } from '../../database/local/memory_document_database';
+import { Timestamp } from '../../database/timestamp';
+import type { Fixture, FixtureValue } from '../../fixtures/fixture_format';
+import { isoTextOfTimestamp } from '../../../utils/iso_date';
+import { CartEntity } from '../../../../features/app/domain/entities/cart_entity';
+import { ClientEntity } from '../../../../features/app/domain/entities/client_entity';
+import { ClientTypeEntity } from '../../../../features/app/domain/entities/client_type_entity';
+import { OutcomeEntity } from '../../../../features/app/domain/entities/outcome_entity';
+import { ProductEntity } from '../../../../features/app/domain/entities/product_entity';
+import { UserEntity } from '../../../../features/auth/domain/entities/user_entity';
+import { CategoryEntity } from '../../../../features/market/domain/entities/category_entity';
+import { OrderEntity } from '../../../../features/market/domain/entities/order_entity';
+import { WarehouseSimpleEntity } from '../../../../features/market/domain/entities/warehouse_simple_entity';
+
+const fixture = JSON.parse(readFileSync(new URL('./demo_fixture.json', import.meta.url), 'utf8')) as Fixture;
+const publicDir = new URL('../../../../../public/', import.meta.url);
+
+const DEMO_UID = 'demoCustomer0000000000000001';
+const ALLOWED_CATEGORY_NAMES = [
+  'Батареи салютов',
+  'Фонтаны',
+  'Петарды',
+  'Римские свечи',
+  'Фестивальные шары',
+  'Ракеты',
+  'Наземные фейерверки',
+  'Летающие фейерверки',
+  'Бенгальские свечи',
+  'Дымовые шашки',
+];
+
+/** The stored value a fixture value stands for. */
+function decode(value: FixtureValue): DocumentValue {
+  if (Array.isArray(value)) return value.map(decode);
+  if (value === null || typeof value !== 'object') return value;
+  const real = value['$real'];
+  if (typeof real === 'number') return real;
+  const time = value['$timestamp'] as { seconds: number; nanoseconds: number } | undefined;
+  if (time !== undefined) return new Timestamp(time.seconds, time.nanoseconds);
+  return Object.fromEntries(Object.entries(value).map(([field, inner]) => [field, decode(inner as FixtureValue)]));
+}
+
+function documents(collection: string): [string, DocumentData][] {
+  return Object.entries(fixture.collections[collection] ?? {}).map(([id, data]) => [id, decode(data) as DocumentData]);
+}
+
+function database(): MemoryDocumentStore {
+  const store = new MemoryDocumentStore();
+  const content = Object.fromEntries(Object.keys(fixture.collections).map((name) => [name, Object.fromEntries(documents(name))]));
+  store.replaceContent(content, 'import');
+  return store;
+}
+
+/** Orders are read with their stored times turned into ISO text, as the order list does. */
+function asOrderMap(id: string, data: DocumentData): DocumentData {
+  const iso = (value: DocumentValue | undefined) => (value instanceof Timestamp ? isoTextOfTimestamp(value) : value ?? null);
+  return { ...data, id, createdAt: iso(data['createdAt']), updatedAt: iso(data['updatedAt']) };
+}
+
+const readers: [string, (id: string, data: DocumentData) => unknown][] = [
+  ['product', (id, data) => ProductEntity.fromJson({ ...data, id })],
+  ['new_category', (id, data) => CategoryEntity.fromJson({ ...data, id })],
+  ['warehouse', (id, data) => WarehouseSimpleEntity.fromJson({ ...data, id })],
+  ['client_type', (_id, data) => ClientTypeEntity.fromJson(data)],
+  ['clients', (_id, data) => [ClientEntity.fromJson(data), UserEntity.fromMap(data)]],
+  ['outcome', (id, data) => OutcomeEntity.fromJson(data, id)],
+  ['carts', (_id, data) => (data['items'] as readonly DocumentData[]).map((line) => CartEntity.fromJson(line))],
+  ['new_orders', (id, data) => OrderEntity.fromJson(asOrderMap(id, data))],
+];
+
+describe('the demo dataset', () => {
+  it('holds only collections the app knows', () => {
+    const known = [...readers.map(([name]) => name), 'mail', 'settings'];
+    expect(Object.keys(fixture.collections).filter((name) => !known.includes(name))).toEqual([]);
+    expect(fixture.format).toBe('zentora-fixture');
+  });
+
+  it.each(readers)('reads every %s document without a type error', (collection, read) => {
+    const unreadable = documents(collection).flatMap(([id, data]) => {
+      try {
+        read(id, data);
+        return [];
+      } catch (error) {
+        return [`${id}: ${String(error)}`];
+      }
+    });
+    expect(documents(collection).length).toBeGreaterThan(0);
+    expect(unreadable).toEqual([]);
+  });
+
+  it('has the mail request and the notification settings in their stored shapes', () => {
+    for (const [, mail] of documents('mail')) {
+      expect(mail['to']).toEqual(expect.arrayContaining([expect.stringContaining('@')]));
+      expect(mail['message']).toMatchObject({ subject: expect.any(String), html: expect.stringContaining('<html') });
+    }
+    expect(Array.isArray(decode(fixture.collections['settings']?.['notifications']?.['orderEmails'] ?? null))).toBe(true);
+  });
+});
+
+describe('the demo customer', () => {
+  const account = fixture.accounts.find((candidate) => candidate.email === 'demo@zentora.kg');
+
+  it('signs in with the published password and has a client with a balance and a known type', () => {
+    expect(account).toMatchObject({ uid: DEMO_UID, password: 'demo1234', emailVerified: true, providers: ['password'] });
+    const client = ClientEntity.fromJson(decode(fixture.collections['clients']?.[DEMO_UID] ?? null) as DocumentData);
+    expect(client.balance).toBeGreaterThan(0);
+    const typeIds = documents('client_type').map(([, data]) => data['id']);
+    expect(typeIds).toContain(client.clientType);
+    expect(typeIds).toContain('newClient');
+  });
+
+  it('has more than two pages of finished purchases, a tie where the first page ends, and unfinished ones', async () => {
+    const store = database();
+    const where = [
+      { field: 'clientId', value: DEMO_UID },
+      { field: 'status', value: 'finished' },
+    ];
+    const pages: DocumentData[][] = [];
+    let cursor: readonly [DocumentValue, string] | undefined;
+    for (;;) {
+      const page = await store.query({ collection: 'outcome', where, orderByDescending: 'dateTime', limit: 10, startAfter: cursor });
+      if (page.length === 0) break;
+      pages.push(page.map((document) => document.data));
+      const last = page[page.length - 1]!;
+      cursor = [last.data['dateTime']!, last.id];
+    }
+    expect(pages.flat().length).toBeGreaterThan(20);
+    const firstPageEnd = pages[0]![9]!['dateTime'] as Timestamp;
+    const secondPageStart = pages[1]![0]!['dateTime'] as Timestamp;
+    expect(secondPageStart.toMillis()).toBe(firstPageEnd.toMillis());
+
+    const all = await store.query({ collection: 'outcome', where: [{ field: 'clientId', value: DEMO_UID }] });
+    expect(new Set(all.map((document) => document.data['status']))).toEqual(new Set(['finished', 'waiting', 'inProgress', 'rejected']));
+  });
+
+  it('has orders in every status and a cart within its store stock', async () => {
+    const store = database();
+    const orders = await store.query({ collection: 'new_orders', where: [{ field: 'userId', value: DEMO_UID }] });
+    expect(new Set(orders.map((order) => order.data['status']))).toEqual(new Set(['waiting', 'inProgress', 'finished', 'rejected']));
+
+    const cart = (await store.get('carts', DEMO_UID)).data!;
+    const lines = (cart['items'] as readonly DocumentData[]).map((line) => CartEntity.fromJson(line));
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      const stocks = (await store.get('warehouse', line.warehouseId!)).data!['stocks'] as readonly DocumentData[];
+      const stocked = stocks.filter((entry) => entry['productId'] === line.product.id).map((entry) => entry['amount']);
+      expect(stocked.at(-1)).toBeGreaterThanOrEqual(line.count);
+    }
+  });
+});
+
+describe('the other demo accounts', () => {
+  it.each([
+    ['google.com', { password: null, emailVerified: true, providers: ['google.com'] }, 'google'],
+    ['apple.com', { emailVerified: true, providers: ['apple.com', 'password'] }, 'apple'],
+  ])('the %s account is verified, named and has its client document', (provider, expected, method) => {
+    const account = fixture.accounts.find((candidate) => candidate.providers.includes(provider))!;
+    expect(account).toMatchObject(expected);
+    expect(account.displayName).toEqual(expect.any(String));
+    const client = fixture.collections['clients']?.[account.uid];
+    expect(UserEntity.fromMap(decode(client ?? null) as DocumentData).email).toBe(account.email);
+    expect(client?.['registrationMethod']).toBe(method);
+  });
+
+  it('includes an unverified password account', () => {
+    expect(fixture.accounts.filter((account) => !account.emailVerified && account.password !== null)).toHaveLength(1);
+  });
+});
+
+/** The catalogue as read; built inside each test so that an unreadable document fails only tests. */
+function catalogue() {
+  const categories = documents('new_category').map(([id, data]) => CategoryEntity.fromJson({ ...data, id }));
+  const shown = categories.filter((category) => ALLOWED_CATEGORY_NAMES.includes(category.name.trim()));
+  const products = documents('product').map(([id, data]) => ProductEntity.fromJson({ ...data, id }));
+  return { categories, shown, products };
+}
+
+describe('the demo catalogue', () => {
+  it('has the ten shown categories, a few hidden ones with products, and over 80 products', () => {
+    const { categories, shown, products } = catalogue();
+    expect(shown.map((category) => category.name.trim()).sort()).toEqual([...ALLOWED_CATEGORY_NAMES].sort());
+    const hidden = categories.filter((category) => !shown.includes(category));
+    expect(hidden.length).toBeGreaterThanOrEqual(2);
+    expect(hidden.every((category) => products.some((product) => product.categoryId === category.id))).toBe(true);
+    expect(products.length).toBeGreaterThanOrEqual(80);
+  });
+
+  it('stocks every shown category in each regular sales point, and keeps the warehouse out of sale', () => {
+    const { shown, products } = catalogue();
+    const stores = documents('warehouse');
+    const salesPoints = stores.filter(([, data]) => data['isSalesPoint'] === true);
+    expect(salesPoints.length).toBeGreaterThanOrEqual(4);
+    expect(stores.some(([, data]) => data['isSalesPoint'] === false)).toBe(true);
+    const categoryOf = new Map(products.map((product) => [product.id, product.categoryId]));
+    const regular = salesPoints.filter(([, data]) => (data['stocks'] as readonly DocumentValue[]).every((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)));
+    expect(regular.length).toBeGreaterThanOrEqual(4);
+    for (const [id, data] of regular) {
+      const stocked = (data['stocks'] as readonly DocumentData[]).filter((entry) => (entry['amount'] as number) > 0);
+      const categoryIds = new Set(stocked.map((entry) => categoryOf.get(entry['productId'] as string)));
+      expect(shown.filter((category) => !categoryIds.has(category.id)).map((category) => `${id}: ${category.name}`)).toEqual([]);
+    }
+  });
+
+  it('ships every picture it references, the four banners as baseline JPEG and the 256 px icon', () => {
+    const { categories, products } = catalogue();
+    const pictures = [...products.map((product) => product.imageUrl), ...categories.map((category) => category.imageUrl)];
+    const missing = pictures.filter((url) => url !== null && url !== '' && !existsSync(new URL(`.${url}`, publicDir)));
+    expect(missing).toEqual([]);
+    for (const n of [1, 2, 3, 4]) {
+      const jpeg = readFileSync(new URL(`appbanners/${n}.jpg`, publicDir));
+      expect([jpeg[0], jpeg[1]]).toEqual([0xff, 0xd8]);
+      expect(jpeg.includes(Buffer.from([0xff, 0xc0]))).toBe(true);
+    }
+    const png = readFileSync(new URL('assets/images/icon_256.png', publicDir));
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+  });
+});
