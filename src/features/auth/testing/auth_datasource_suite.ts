@@ -283,11 +283,22 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
     });
 
     describe('password reset and sign-out', () => {
-      it('sends the reset e-mail and maps refusals', async () => {
+      it('sends the reset e-mail; an unknown address is refused or passes silently', async () => {
         await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: false });
         await expect(datasource().resetPassword('aibek@x.test')).resolves.toBeUndefined();
-        const error = (await failureOf(datasource().resetPassword('not-an-address'))) as AuthException;
-        expect(error.message).toBe('Некорректный адрес электронной почты');
+        const outcome = await datasource()
+          .resetPassword('nobody@x.test')
+          .then(() => 'sent', (error: AuthException) => [error.code, error.message]);
+        expect(['sent', ['user-not-found', 'Пользователь с таким email не найден']]).toContainEqual(outcome);
+      });
+
+      it.each([
+        [new AuthServiceError('too-many-requests'), 'Слишком много запросов. Попробуйте позже'],
+        [new Error('boom'), 'Неизвестная ошибка: Error: boom'],
+      ])('maps a reset failure %s', async (failure, message) => {
+        const signIn = withFailure(backend.signIn, 'sendPasswordResetEmail', failure);
+        const error = (await failureOf(datasource({ signIn }).resetPassword('aibek@x.test'))) as AuthException;
+        expect(error.message).toBe(message);
       });
 
       it('signs out of both services and shrugs off a failing Google sign-out', async () => {
@@ -416,11 +427,17 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
           expect(await failureOf(datasource().deleteAccount())).toBe(failure);
         });
 
-        it('treats a closed sign-in popup as a cancellation', async () => {
+        it.each([
+          ['popup-closed-by-user', new AuthCancelledException()],
+          // Only password accounts read a rejected credential as a wrong password.
+          ['invalid-credential', new AuthException('Пользователь с таким email или паролем не найден', 'invalid-credential')],
+        ])('maps a re-authentication refused with "%s"', async (code, expected) => {
           await signedInGoogleAccount();
           picker.willPick(ALICE);
-          const signIn = withFailure(backend.signIn, 'reauthenticateWithGoogle', new AuthServiceError('popup-closed-by-user'));
-          expect(await failureOf(datasource({ signIn }).deleteAccount())).toBeInstanceOf(AuthCancelledException);
+          const signIn = withFailure(backend.signIn, 'reauthenticateWithGoogle', new AuthServiceError(code));
+          const error = await failureOf(datasource({ signIn }).deleteAccount());
+          expect(error).toEqual(expected);
+          expect(error).toBeInstanceOf(expected.constructor);
         });
       });
 
