@@ -36,10 +36,11 @@ const ALLOWED_CATEGORY_NAMES = [
 function decode(value: FixtureValue): DocumentValue {
   if (Array.isArray(value)) return value.map(decode);
   if (value === null || typeof value !== 'object') return value;
-  const real = value['$real'];
-  if (typeof real === 'number') return real;
-  const time = value['$timestamp'] as { seconds: number; nanoseconds: number } | undefined;
-  if (time !== undefined) return new Timestamp(time.seconds, time.nanoseconds);
+  if ('$real' in value && typeof value.$real === 'number') return value.$real;
+  if ('$timestamp' in value) {
+    const time = value.$timestamp as { seconds: number; nanoseconds: number };
+    return new Timestamp(time.seconds, time.nanoseconds);
+  }
   return Object.fromEntries(Object.entries(value).map(([field, inner]) => [field, decode(inner as FixtureValue)]));
 }
 
@@ -194,13 +195,13 @@ describe('the demo catalogue', () => {
     const salesPoints = stores.filter(([, data]) => data['isSalesPoint'] === true);
     expect(salesPoints.length).toBeGreaterThanOrEqual(4);
     expect(stores.some(([, data]) => data['isSalesPoint'] === false)).toBe(true);
-    const categoryOf = new Map(products.map((product) => [product.id, product.categoryId]));
+    const categoryOf = new Map(products.map((product) => [product.id ?? '', product.categoryId]));
     const regular = salesPoints.filter(([, data]) => (data['stocks'] as readonly DocumentValue[]).every((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)));
     expect(regular.length).toBeGreaterThanOrEqual(4);
     for (const [id, data] of regular) {
       const stocked = (data['stocks'] as readonly DocumentData[]).filter((entry) => (entry['amount'] as number) > 0);
       const categoryIds = new Set(stocked.map((entry) => categoryOf.get(entry['productId'] as string)));
-      expect(shown.filter((category) => !categoryIds.has(category.id)).map((category) => `${id}: ${category.name}`)).toEqual([]);
+      expect(shown.filter((category) => !categoryIds.has(category.id ?? undefined)).map((category) => `${id}: ${category.name}`)).toEqual([]);
     }
   });
 
