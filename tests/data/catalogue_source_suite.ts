@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { DocumentDatabase } from '../../src/core/platform/database/document_database';
 import { MarketFirebaseDataSource } from '../../src/features/market/data/market_firebase_data_source';
 import { MarketRepoImpl } from '../../src/features/market/data/repositories/market_repo_impl';
@@ -20,7 +20,7 @@ export function describeCatalogueSource(
 ): void {
   describe(`catalogue source (${name})`, () => {
     let database: DocumentDatabase;
-    let errors: ReturnType<typeof vi.spyOn>;
+    let errors: MockInstance<typeof console.error>;
 
     beforeEach(async () => {
       await clear();
