@@ -14,6 +14,9 @@ import { UserEntity } from '../../../../features/auth/domain/entities/user_entit
 import { CategoryEntity } from '../../../../features/market/domain/entities/category_entity';
 import { OrderEntity } from '../../../../features/market/domain/entities/order_entity';
 import { WarehouseSimpleEntity } from '../../../../features/market/domain/entities/warehouse_simple_entity';
+import { MarketFirebaseDataSource } from '../../../../features/market/data/market_firebase_data_source';
+import { resolveOrderEmailRecipients } from '../../../../features/market/data/order_lookups';
+import { MarketRepoImpl } from '../../../../features/market/data/repositories/market_repo_impl';
 
 const fixture = JSON.parse(readFileSync(new URL('./demo_fixture.json', import.meta.url), 'utf8')) as Fixture;
 const publicDir = new URL('../../../../../public/', import.meta.url);
@@ -218,5 +221,57 @@ describe('the demo catalogue', () => {
     const png = readFileSync(new URL('assets/images/icon_256.png', publicDir));
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+  });
+});
+
+describe('the shop reading the demo dataset', () => {
+  function shop() {
+    const store = database();
+    const dataSource = new MarketFirebaseDataSource(store, { orderMailFallbackRecipient: 'fallback@zentora.kg', formatPrice: String });
+    return { store, dataSource, repo: new MarketRepoImpl(dataSource) };
+  }
+
+  it('lists the sales points only, the kiosk cleaned of blanks and without map links', async () => {
+    const stores = await shop().repo.getWarehouseList();
+    expect(stores.map((store) => store.id)).not.toContain('wh_central_sokuluk');
+    expect(stores.length).toBeGreaterThanOrEqual(5);
+    const kiosk = stores.find((store) => store.id === 'wh_jalalabad')!;
+    expect([kiosk.name, kiosk.address, kiosk.hasMapLinks]).toEqual(['Зентора Джалал-Абад (киоск)', null, false]);
+    expect(stores.find((store) => store.id === 'wh_karakol')?.hasMapLinks).toBe(true);
+  });
+
+  it('reads every store stock and its products; the kiosk skips its odd entries', async () => {
+    const { repo, store } = shop();
+    for (const { id } of await repo.getWarehouseList()) {
+      const stock = await repo.getWarehouseStocks(id ?? '');
+      const products = await repo.getAvailableProducts(new Set(stock.keys()));
+      expect(products.length).toBeGreaterThan(0);
+      expect([...stock.values()].every((amount) => amount > 0)).toBe(true);
+      expect(stock.has('')).toBe(false);
+    }
+    const raw = (await store.get('warehouse', 'wh_jalalabad')).data!['stocks'] as readonly DocumentData[];
+    const repeated = raw[0]!['productId'] as string;
+    const kiosk = await repo.getWarehouseStocks('wh_jalalabad');
+    // The last entry repeats the first product with another amount: the later one wins.
+    expect(kiosk.get(repeated)).toBe((raw.at(-1) as DocumentData)['amount']);
+    const products = await repo.getAvailableProducts(new Set(kiosk.keys()));
+    expect(products.map((product) => product.id)).not.toContain('p-deleted-404');
+  });
+
+  it('reads the categories, the cart and the orders of the demo customer', async () => {
+    const { repo, dataSource } = shop();
+    expect((await repo.getCategoryList()).length).toBe(documents('new_category').length);
+    const cart = await dataSource.getUserCartFromFirebase(DEMO_UID);
+    expect(cart.ok && cart.value.length).toBeGreaterThan(0);
+    const orders = await dataSource.getUserOrders(DEMO_UID);
+    expect(orders.ok && orders.value.length).toBe(documents('new_orders').filter(([, data]) => data['userId'] === DEMO_UID).length);
+  });
+
+  it('cleans the messy recipient list down to the three staff addresses', async () => {
+    expect(await resolveOrderEmailRecipients(shop().store, 'fallback@zentora.kg')).toEqual([
+      'orders@zentora.kg',
+      'manager.bishkek@zentora.kg',
+      'osh@zentora.kg',
+    ]);
   });
 });
