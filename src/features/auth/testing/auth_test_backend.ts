@@ -101,22 +101,29 @@ type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
 
+export type Faulty<T> = T & {
+  /** Makes the method fail again. */
+  fail(): void;
+  restore(): void;
+};
+
 /**
- * Wraps `target` so that the named methods fail with `error` until `restore` is called; every
- * other member passes through unchanged.
+ * Wraps `target` so that `method` fails with `error` (from the start, or from `fail()` on when
+ * `failing` is false) until `restore` is called; every other member passes through unchanged.
  */
 export function withFailure<T extends object>(
   target: T,
   method: AsyncMethods<T>,
   error: unknown,
-): T & { restore(): void } {
-  let failing = true;
+  failing = true,
+): Faulty<T> {
   return new Proxy(target, {
     get(object, key) {
       if (key === 'restore') return () => (failing = false);
+      if (key === 'fail') return () => (failing = true);
       const value: unknown = Reflect.get(object, key, object);
       if (key === method && failing) return () => Promise.reject(error);
       return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(object) : value;
     },
-  }) as T & { restore(): void };
+  }) as Faulty<T>;
 }
