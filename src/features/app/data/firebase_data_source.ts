@@ -1,0 +1,123 @@
+import type {
+  DocumentData,
+  DocumentDatabase,
+  QueryDocument,
+  QuerySpec,
+} from '../../../core/platform/database/document_database';
+import type { SignInService } from '../../../core/platform/auth/sign_in_service';
+import type { Timestamp } from '../../../core/platform/database/timestamp';
+import { AppException } from '../../../core/utils/app_exception';
+import { errorText, logError } from '../../../core/utils/log';
+import type { ClientEntity } from '../domain/entities/client_entity';
+
+/** The most client types read. */
+export const CLIENT_TYPE_LIMIT = 1000;
+/** Purchases per page. */
+export const OUTCOME_PAGE_SIZE = 10;
+
+/**
+ * Where the next page of purchases starts: after the purchase with this stored time and document
+ * id, newest first. Without a document id, after every purchase of that time.
+ */
+export interface OutcomeCursor {
+  readonly dateTime: Timestamp;
+  readonly documentId: string | null;
+}
+
+/** The loyalty data of the signed-in account, as stored. */
+export interface FirebaseDataSource {
+  /** The field map of `clients/<uid of the signed-in user>`. */
+  getUserData(): Promise<DocumentData>;
+  /** Up to 1000 client types, in database order. */
+  getUserTypes(): Promise<DocumentData[]>;
+  /** Changes name, last name and phone of `clients/<documentId>`; fails if it is missing. */
+  updateClient(documentId: string, client: ClientEntity): Promise<void>;
+  /** One page of the client's finished purchases, newest first, after `cursor` when given. */
+  getFinishedPaginatedDataList(
+    collection: string,
+    cursor: OutcomeCursor | null,
+    clientId: string,
+  ): Promise<QueryDocument[]>;
+  /** The first page of the client's finished purchases. */
+  getFinishedSortedByDateDataList(clientId: string): Promise<QueryDocument[]>;
+}
+
+const OUTCOME_COLLECTION = 'outcome';
+
+function finishedPurchases(collection: string, clientId: string): QuerySpec {
+  return {
+    collection,
+    where: [
+      { field: 'clientId', value: clientId },
+      { field: 'status', value: 'finished' },
+    ],
+    orderByDescending: 'dateTime',
+    limit: OUTCOME_PAGE_SIZE,
+  };
+}
+
+export class FirebaseDataSourceImpl implements FirebaseDataSource {
+  constructor(
+    private readonly database: DocumentDatabase,
+    private readonly signIn: Pick<SignInService, 'currentUser'>,
+  ) {}
+
+  async getUserData(): Promise<DocumentData> {
+    try {
+      const uid = this.signIn.currentUser?.uid;
+      if (uid === undefined) throw new TypeError('No user is signed in, so there is no client document');
+      let snapshot;
+      try {
+        snapshot = await this.database.get('clients', uid);
+      } catch (error) {
+        throw new AppException(`Error getting document: ${errorText(error)}`, { cause: error });
+      }
+      if (!snapshot.exists || snapshot.data === undefined) {
+        throw new TypeError(`The client document ${uid} does not exist`);
+      }
+      return snapshot.data;
+    } catch (error) {
+      logError('Error in get user data: ', error);
+      throw error;
+    }
+  }
+
+  async getUserTypes(): Promise<DocumentData[]> {
+    const documents = await this.database.query({ collection: 'client_type', limit: CLIENT_TYPE_LIMIT });
+    return documents.map((document) => document.data);
+  }
+
+  updateClient(documentId: string, client: ClientEntity): Promise<void> {
+    return this.database.update('clients', documentId, {
+      name: client.name,
+      lastName: client.lastName,
+      phone: client.phone,
+    });
+  }
+
+  async getFinishedPaginatedDataList(
+    collection: string,
+    cursor: OutcomeCursor | null,
+    clientId: string,
+  ): Promise<QueryDocument[]> {
+    if (cursor === null) return this.getFinishedSortedByDateDataList(clientId);
+    try {
+      return await this.database.query({
+        ...finishedPurchases(collection, clientId),
+        startAfter: cursor.documentId === null ? [cursor.dateTime] : [cursor.dateTime, cursor.documentId],
+      });
+    } catch (error) {
+      logError('Error in getFinishedPaginatedDataList: ', error);
+      throw error;
+    }
+  }
+
+  async getFinishedSortedByDateDataList(clientId: string): Promise<QueryDocument[]> {
+    try {
+      return await this.database.query(finishedPurchases(OUTCOME_COLLECTION, clientId));
+    } catch (error) {
+      logError('Error in getFinishedSortedByDateDataList: ', error);
+      throw error;
+    }
+  }
+}

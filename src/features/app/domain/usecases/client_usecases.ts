@@ -1,0 +1,27 @@
+import type { ClientEntity } from '../entities/client_entity';
+import type { ClientTypeEntity } from '../entities/client_type_entity';
+import type { ClientUserRepository } from '../repositories/client_user_repository';
+
+export class GetClientUserUseCase {
+  constructor(private readonly repo: ClientUserRepository) {}
+
+  call(): Promise<ClientEntity> {
+    return this.repo.getClientUser();
+  }
+}
+
+export class GetClientTypesUseCase {
+  constructor(private readonly repo: ClientUserRepository) {}
+
+  call(): Promise<ClientTypeEntity[]> {
+    return this.repo.getClientTypes();
+  }
+}
+
+export class EditClientUseCase {
+  constructor(private readonly repo: ClientUserRepository) {}
+
+  call(client: ClientEntity, documentId: string): Promise<void> {
+    return this.repo.editClient(documentId, client);
+  }
+}
