@@ -98,7 +98,10 @@ function checksum(buffer) {
   let sum = 0;
   for (let i = 0; i < buffer.length; i += 4) {
     const word =
-      ((buffer[i] ?? 0) << 24) | ((buffer[i + 1] ?? 0) << 16) | ((buffer[i + 2] ?? 0) << 8) | (buffer[i + 3] ?? 0);
+      ((buffer[i] ?? 0) << 24) |
+      ((buffer[i + 1] ?? 0) << 16) |
+      ((buffer[i + 2] ?? 0) << 8) |
+      (buffer[i + 3] ?? 0);
     sum = (sum + (word >>> 0)) >>> 0;
   }
   return sum;
@@ -115,7 +118,12 @@ function boundsOf(contours) {
 }
 
 function simpleGlyph(contours, box) {
-  const w = new Writer().i16(contours.length).i16(box.xMin).i16(box.yMin).i16(box.xMax).i16(box.yMax);
+  const w = new Writer()
+    .i16(contours.length)
+    .i16(box.xMin)
+    .i16(box.yMin)
+    .i16(box.xMax)
+    .i16(box.yMax);
   let end = -1;
   for (const contour of contours) {
     end += contour.length;
@@ -139,7 +147,10 @@ function simpleGlyph(contours, box) {
 
 function cmapTable(glyphId) {
   const codes = [...CODE_POINTS].sort((a, b) => a - b);
-  const segments = [...codes.map((c) => ({ start: c, end: c, delta: (glyphId - c + 0x10000) % 0x10000 })), { start: 0xffff, end: 0xffff, delta: 1 }];
+  const segments = [
+    ...codes.map((c) => ({ start: c, end: c, delta: (glyphId - c + 0x10000) % 0x10000 })),
+    { start: 0xffff, end: 0xffff, delta: 1 },
+  ];
   const segCount = segments.length;
   const searchRange = 2 * 2 ** Math.floor(Math.log2(segCount));
   const sub = new Writer()
@@ -157,7 +168,17 @@ function cmapTable(glyphId) {
   segments.forEach(() => sub.u16(0)); // no glyph id arrays
   const subtable = sub.toBuffer();
   // Unicode BMP (0/3) and Windows BMP (3/1) share the one subtable.
-  return new Writer().u16(0).u16(2).u16(0).u16(3).u32(20).u16(3).u16(1).u32(20).raw(subtable).toBuffer();
+  return new Writer()
+    .u16(0)
+    .u16(2)
+    .u16(0)
+    .u16(3)
+    .u32(20)
+    .u16(3)
+    .u16(1)
+    .u32(20)
+    .raw(subtable)
+    .toBuffer();
 }
 
 function nameTable() {
@@ -178,7 +199,10 @@ function nameTable() {
     }
     return { id, bytes };
   });
-  const w = new Writer().u16(0).u16(encoded.length).u16(6 + encoded.length * 12);
+  const w = new Writer()
+    .u16(0)
+    .u16(encoded.length)
+    .u16(6 + encoded.length * 12);
   let offset = 0;
   for (const { id, bytes } of encoded) {
     w.u16(3).u16(1).u16(0x0409).u16(id).u16(bytes.length).u16(offset);
@@ -260,12 +284,22 @@ export function buildFont(svgText) {
     .u16(400)
     .u16(5)
     .u16(0)
-    .i16(650).i16(600).i16(0).i16(75) // subscript size and offset
-    .i16(650).i16(600).i16(0).i16(350) // superscript size and offset
-    .i16(50).i16(300) // strikeout size and position
+    .i16(650)
+    .i16(600)
+    .i16(0)
+    .i16(75) // subscript size and offset
+    .i16(650)
+    .i16(600)
+    .i16(0)
+    .i16(350) // superscript size and offset
+    .i16(50)
+    .i16(300) // strikeout size and position
     .i16(0)
     .raw([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]) // panose
-    .u32(0).u32(1 << 28).u32(0).u32(0) // unicode ranges: private use area (bit 60)
+    .u32(0)
+    .u32(1 << 28)
+    .u32(0)
+    .u32(0) // unicode ranges: private use area (bit 60)
     .tag('ZNTR')
     .u16(0x0040) // regular
     .u16(Math.min(...CODE_POINTS))
@@ -275,14 +309,25 @@ export function buildFont(svgText) {
     .i16(0)
     .u16(ASCENT)
     .u16(DESCENT)
-    .u32(1).u32(0) // code pages: Latin 1
+    .u32(1)
+    .u32(0) // code pages: Latin 1
     .i16(500)
     .i16(box.yMax)
     .u16(0)
     .u16(0x20)
     .u16(1)
     .toBuffer();
-  const post = new Writer().u32(0x00030000).u32(0).i16(-100).i16(50).u32(0).u32(0).u32(0).u32(0).u32(0).toBuffer();
+  const post = new Writer()
+    .u32(0x00030000)
+    .u32(0)
+    .i16(-100)
+    .i16(50)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .toBuffer();
 
   const tables = {
     'OS/2': os2,

@@ -37,5 +37,4 @@ describe('statusFromStored', () => {
     const status = statusFromStored('done');
     expect([statusName(status), statusColors[status]]).toEqual(['В ожидании', '#FF9800']);
   });
-
 });

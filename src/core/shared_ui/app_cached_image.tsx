@@ -23,7 +23,12 @@ export function AppCachedImage({ src, fit = 'cover', fallback, alt = '' }: AppCa
   return <NetworkImage key={src} src={src} fit={fit} fallback={fallback} alt={alt} />;
 }
 
-function NetworkImage({ src, fit, fallback, alt }: Required<AppCachedImageProps> & { src: string }) {
+function NetworkImage({
+  src,
+  fit,
+  fallback,
+  alt,
+}: Required<AppCachedImageProps> & { src: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (status === 'failed') return <>{fallback}</>;
   const loaded = status === 'loaded';
@@ -32,7 +37,9 @@ function NetworkImage({ src, fit, fallback, alt }: Required<AppCachedImageProps>
     <div className="zt-cached-image" aria-busy={!loaded}>
       {!loaded && <_ShimmerBox />}
       <img
-        className={loaded ? 'zt-cached-image__img zt-cached-image__img--loaded' : 'zt-cached-image__img'}
+        className={
+          loaded ? 'zt-cached-image__img zt-cached-image__img--loaded' : 'zt-cached-image__img'
+        }
         src={src}
         alt={alt}
         style={imageStyle}

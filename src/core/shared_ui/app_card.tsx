@@ -17,9 +17,21 @@ export interface AppCardProps {
 }
 
 /** A white card without elevation. */
-export function AppCard({ children, padding = 16, radius = 16, onTap, label, className, style }: AppCardProps) {
+export function AppCard({
+  children,
+  padding = 16,
+  radius = 16,
+  onTap,
+  label,
+  className,
+  style,
+}: AppCardProps) {
   const boxStyle: CSSProperties = { padding, borderRadius: radius, ...style };
-  const classes = ['zt-app-card', onTap ? 'zt-app-card--tappable ion-activatable' : '', className ?? '']
+  const classes = [
+    'zt-app-card',
+    onTap ? 'zt-app-card--tappable ion-activatable' : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
   if (onTap === undefined) {

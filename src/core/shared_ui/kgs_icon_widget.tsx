@@ -14,13 +14,25 @@ export interface KgsIconWidgetProps {
 }
 
 /** The Kyrgyz som sign, read by screen readers as "сом". */
-export function KgsIconWidget({ size = 16, color, fontWeight = 400, leftInset = 0, bottomInset = 0 }: KgsIconWidgetProps) {
+export function KgsIconWidget({
+  size = 16,
+  color,
+  fontWeight = 400,
+  leftInset = 0,
+  bottomInset = 0,
+}: KgsIconWidgetProps) {
   return (
     <span
       className="zt-kgs-icon"
       role="img"
       aria-label="сом"
-      style={{ fontSize: size, color, fontWeight, paddingLeft: leftInset, paddingBottom: bottomInset }}
+      style={{
+        fontSize: size,
+        color,
+        fontWeight,
+        paddingLeft: leftInset,
+        paddingBottom: bottomInset,
+      }}
     >
       {kgsSomGlyph}
     </span>

@@ -25,7 +25,9 @@ export function OrderInfoCard({ title, status, children }: OrderInfoCardProps) {
 
 /** The status name in the status colour, on the same colour at 10% opacity. */
 export function StatusChip({ status }: { status: StatusEnum }) {
-  const color = Object.hasOwn(statusColors, status) ? statusColors[status] : statusColors[StatusEnum.waiting];
+  const color = Object.hasOwn(statusColors, status)
+    ? statusColors[status]
+    : statusColors[StatusEnum.waiting];
   return (
     <span className="zt-status-chip" style={{ color, backgroundColor: `${color}1A` }}>
       {statusName(status)}

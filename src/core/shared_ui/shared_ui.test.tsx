@@ -13,15 +13,20 @@ const fallback = <span>нет фото</span>;
 const shimmer = (container: HTMLElement) => container.querySelector('.zt-shimmer');
 
 describe('AppCachedImage', () => {
-  it.each([[''], [null], [undefined]])('with the address %j shows the fallback at once, never the placeholder', (src) => {
-    const { container } = render(<AppCachedImage src={src} fallback={fallback} />);
-    expect(screen.getByText('нет фото')).toBeTruthy();
-    expect(shimmer(container)).toBeNull();
-    expect(container.querySelector('img')).toBeNull();
-  });
+  it.each([[''], [null], [undefined]])(
+    'with the address %j shows the fallback at once, never the placeholder',
+    (src) => {
+      const { container } = render(<AppCachedImage src={src} fallback={fallback} />);
+      expect(screen.getByText('нет фото')).toBeTruthy();
+      expect(shimmer(container)).toBeNull();
+      expect(container.querySelector('img')).toBeNull();
+    },
+  );
 
   it('pulses while loading, then shows the image with its fit', () => {
-    const { container } = render(<AppCachedImage src="https://img.test/a.jpg" fit="contain" fallback={fallback} />);
+    const { container } = render(
+      <AppCachedImage src="https://img.test/a.jpg" fit="contain" fallback={fallback} />,
+    );
     const img = container.querySelector('img');
     expect(shimmer(container)).not.toBeNull();
     expect(img?.getAttribute('src')).toBe('https://img.test/a.jpg');
@@ -32,14 +37,18 @@ describe('AppCachedImage', () => {
   });
 
   it('shows the fallback when the image fails', () => {
-    const { container } = render(<AppCachedImage src="https://img.test/broken.jpg" fallback={fallback} />);
+    const { container } = render(
+      <AppCachedImage src="https://img.test/broken.jpg" fallback={fallback} />,
+    );
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(screen.getByText('нет фото')).toBeTruthy();
     expect(shimmer(container)).toBeNull();
   });
 
   it('starts over from loading when the address changes after a failure', () => {
-    const { container, rerender } = render(<AppCachedImage src="https://img.test/broken.jpg" fallback={fallback} />);
+    const { container, rerender } = render(
+      <AppCachedImage src="https://img.test/broken.jpg" fallback={fallback} />,
+    );
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     rerender(<AppCachedImage src="https://img.test/b.jpg" fallback={fallback} />);
     expect(shimmer(container)).not.toBeNull();

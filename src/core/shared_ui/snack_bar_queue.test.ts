@@ -23,7 +23,11 @@ function fakeScreen() {
   return { present, onScreen, shown };
 }
 
-const request = (message: string): SnackBarRequest => ({ kind: 'success', message, durationMs: 3000 });
+const request = (message: string): SnackBarRequest => ({
+  kind: 'success',
+  message,
+  durationMs: 3000,
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SnackBarQueue', () => {

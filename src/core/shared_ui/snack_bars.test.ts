@@ -9,7 +9,8 @@ vi.mock('./ion_toast_presenter', () => ({
   },
 }));
 
-const { showErrorSnackBar, showSuccessSnackBar, showWarningSnackBar } = await import('./snack_bars');
+const { showErrorSnackBar, showSuccessSnackBar, showWarningSnackBar } =
+  await import('./snack_bars');
 
 describe('the snack bars', () => {
   it('carry their kind, text and time on screen', async () => {

@@ -154,7 +154,12 @@ export function _buildTheme(): AppTheme {
       trackOff: palette.switchTrackOff,
       trackOutline: null,
     },
-    bottomSheet: { background: palette.surface, surfaceTint: null, topRadius: 28, showDragHandle: false },
+    bottomSheet: {
+      background: palette.surface,
+      surfaceTint: null,
+      topRadius: 28,
+      showDragHandle: false,
+    },
     snackBar: { behavior: 'floating' },
     divider: { color: palette.divider, thickness: 1, space: 1 },
     progress: { color: palette.primary },

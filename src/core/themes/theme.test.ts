@@ -10,7 +10,7 @@ const css = readFileSync(fileURLToPath(new URL('./theme.css', import.meta.url)),
 
 function cssVariable(name: string): string | undefined {
   const match = new RegExp(`${name}:\\s*([^;]+);`).exec(css);
-  return match?.[1]?.trim();
+  return match?.[1]?.trim().toUpperCase();
 }
 
 const kebab = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -32,7 +32,9 @@ describe('theme.css', () => {
   });
 
   it('uses the theme font family', () => {
-    expect(cssVariable('--zt-font-family')).toMatch(new RegExp(`^'${_buildTheme().fontFamily}'`));
+    expect(cssVariable('--zt-font-family')).toMatch(
+      new RegExp(`^'${_buildTheme().fontFamily.toUpperCase()}'`),
+    );
   });
 });
 

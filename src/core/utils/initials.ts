@@ -9,7 +9,10 @@ function firstGrapheme(text: string): string {
  * The capitalised first letters of the non-empty trimmed names, first name first; "?" when both
  * are empty. A letter with a combining mark (or an emoji sequence) stays whole.
  */
-export function initialsOf(name: string | null | undefined, lastName: string | null | undefined): string {
+export function initialsOf(
+  name: string | null | undefined,
+  lastName: string | null | undefined,
+): string {
   const initials = [name, lastName]
     .map((part) => (part ?? '').trim())
     .filter((part) => part !== '')
