@@ -1,0 +1,77 @@
+import type { Backend } from '../backend';
+import {
+  createBrowserKeyValueStorage,
+  createMemoryKeyValueStorage,
+  type KeyValueStorage,
+} from '../auth/local/key_value_storage';
+import { LocalMailbox } from '../auth/local/local_mailbox';
+import { createLocalGoogleSignInFactory, type GoogleAccountChooser } from '../auth/local/local_google_sign_in';
+import { createLocalSignInService, type LocalSignInService } from '../auth/local/local_sign_in_service';
+import { BROWSER_PASSWORD_ITERATIONS } from '../auth/local/password_hash';
+import { openIndexedDbDocumentDatabase } from '../database/local/indexeddb_document_database';
+import type { LocalDocumentDatabase } from '../database/local/local_document_database';
+import { createMemoryDocumentDatabase } from '../database/local/memory_document_database';
+import { accountsFromFixture, decodeFixture, encodeFixture } from '../fixtures/fixture_codec';
+import type { Fixture } from '../fixtures/fixture_format';
+
+export interface LocalBackendOptions {
+  /** IndexedDB and localStorage (kept across reloads), or memory only. */
+  readonly persistent: boolean;
+  /** The data of a first start; loaded only when needed. */
+  readonly demoFixture: () => Promise<Fixture>;
+  /** PBKDF2 iterations for the passwords of loaded fixtures and new accounts; tests lower it. */
+  readonly passwordIterations?: number;
+  /** Picks the Google account where there is no page to show the picker on (tests). */
+  readonly googleAccountChooser?: GoogleAccountChooser;
+  /** The IndexedDB database name of a persistent backend. */
+  readonly databaseName?: string;
+}
+
+/** The embedded backend: the services, plus what fixtures and the dev page need. */
+export interface LocalBackend extends Backend {
+  readonly database: LocalDocumentDatabase;
+  readonly signIn: LocalSignInService;
+  readonly mailbox: LocalMailbox;
+  /** Everything stored, accounts included (passwords as hashes only). */
+  exportFixture(): Promise<Fixture>;
+  /** Replaces all data and accounts with the fixture's (validated first; signs out). */
+  replaceWithFixture(fixture: Fixture): Promise<void>;
+}
+
+function persistentStorage(): KeyValueStorage {
+  return typeof localStorage === 'undefined' ? createMemoryKeyValueStorage() : createBrowserKeyValueStorage();
+}
+
+export async function createLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  const iterations = options.passwordIterations ?? BROWSER_PASSWORD_ITERATIONS;
+  const storage = options.persistent ? persistentStorage() : createMemoryKeyValueStorage();
+  const persistentDatabase = options.persistent
+    ? await openIndexedDbDocumentDatabase(options.databaseName === undefined ? {} : { name: options.databaseName })
+    : null;
+  const database: LocalDocumentDatabase = persistentDatabase ?? createMemoryDocumentDatabase();
+  const mailbox = new LocalMailbox(storage);
+  mailbox.watch(database);
+  const signIn = await createLocalSignInService({ storage, mailbox, passwordIterations: iterations });
+
+  const replaceWithFixture = async (fixture: Fixture): Promise<void> => {
+    // Validate the whole fixture before touching anything, so a bad one changes nothing.
+    const decoded = decodeFixture(fixture as unknown);
+    const accounts = await accountsFromFixture(decoded.fixture.accounts, iterations);
+    await database.importContent(decoded.content);
+    await signIn.replaceAccounts(accounts);
+  };
+
+  const backend: LocalBackend = {
+    database,
+    signIn,
+    googleSignIn: createLocalGoogleSignInFactory(signIn, options.googleAccountChooser),
+    mailbox,
+    exportFixture: async () => encodeFixture(database.exportContent(), await signIn.accounts()),
+    replaceWithFixture,
+  };
+
+  if (persistentDatabase === null || persistentDatabase.isFresh) {
+    await replaceWithFixture(await options.demoFixture());
+  }
+  return backend;
+}

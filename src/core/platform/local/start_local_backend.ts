@@ -1,0 +1,49 @@
+import type { LocalMailbox } from '../auth/local/local_mailbox';
+import type { Fixture } from '../fixtures/fixture_format';
+import { createLocalBackend, type LocalBackend } from './create_local_backend';
+import { loadFixtureFromPageAddress } from './fixture_from_url';
+
+/** What browser tests reach in local mode. */
+export interface ZentoraDevHandle {
+  exportFixture(): Promise<Fixture>;
+  readonly mailbox: LocalMailbox;
+}
+
+declare global {
+  interface Window {
+    __zentoraDev?: ZentoraDevHandle;
+  }
+}
+
+/** The shipped demo dataset, in a chunk of its own, fetched only when a first start needs it. */
+export async function loadDemoFixture(): Promise<Fixture> {
+  const module = await import('./demo/demo_fixture.json');
+  return module.default as unknown as Fixture;
+}
+
+let starting: Promise<LocalBackend> | null = null;
+let started: LocalBackend | null = null;
+
+/** The embedded backend of this page, started once: persisted where IndexedDB exists. */
+export function startLocalBackend(): Promise<LocalBackend> {
+  starting ??= start();
+  return starting;
+}
+
+async function start(): Promise<LocalBackend> {
+  const backend = await createLocalBackend({
+    persistent: typeof indexedDB !== 'undefined',
+    demoFixture: loadDemoFixture,
+  });
+  if (typeof window !== 'undefined') {
+    await loadFixtureFromPageAddress((fixture) => backend.replaceWithFixture(fixture));
+    window.__zentoraDev = { exportFixture: () => backend.exportFixture(), mailbox: backend.mailbox };
+  }
+  started = backend;
+  return backend;
+}
+
+/** The started embedded backend (the dev page's handle), or null before start-up. */
+export function startedLocalBackend(): LocalBackend | null {
+  return started;
+}
