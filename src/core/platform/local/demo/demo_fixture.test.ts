@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DocumentData, DocumentValue } from '../../database/document_database';
 import { MemoryDocumentStore } from '../../database/local/memory_document_database';
 import { Timestamp } from '../../database/timestamp';
-import type { Fixture, FixtureValue } from '../../fixtures/fixture_format';
+import { accountsFromFixture, parseFixture } from '../../fixtures/fixture_codec';
 import { isoTextOfTimestamp } from '../../../utils/iso_date';
 import { CartEntity } from '../../../../features/app/domain/entities/cart_entity';
 import { ClientEntity } from '../../../../features/app/domain/entities/client_entity';
@@ -18,7 +18,8 @@ import { MarketFirebaseDataSource } from '../../../../features/market/data/marke
 import { resolveOrderEmailRecipients } from '../../../../features/market/data/order_lookups';
 import { MarketRepoImpl } from '../../../../features/market/data/repositories/market_repo_impl';
 
-const fixture = JSON.parse(readFileSync(new URL('./demo_fixture.json', import.meta.url), 'utf8')) as Fixture;
+/** The dataset as the embedded backend loads it: checked and decoded by the fixture codec. */
+const { fixture, content } = parseFixture(readFileSync(new URL('./demo_fixture.json', import.meta.url), 'utf8'));
 const publicDir = new URL('../../../../../public/', import.meta.url);
 
 const DEMO_UID = 'demoCustomer0000000000000001';
@@ -35,25 +36,12 @@ const ALLOWED_CATEGORY_NAMES = [
   'Дымовые шашки',
 ];
 
-/** The stored value a fixture value stands for. */
-function decode(value: FixtureValue): DocumentValue {
-  if (Array.isArray(value)) return value.map(decode);
-  if (value === null || typeof value !== 'object') return value;
-  if ('$real' in value && typeof value.$real === 'number') return value.$real;
-  if ('$timestamp' in value) {
-    const time = value.$timestamp as { seconds: number; nanoseconds: number };
-    return new Timestamp(time.seconds, time.nanoseconds);
-  }
-  return Object.fromEntries(Object.entries(value).map(([field, inner]) => [field, decode(inner as FixtureValue)]));
-}
-
 function documents(collection: string): [string, DocumentData][] {
-  return Object.entries(fixture.collections[collection] ?? {}).map(([id, data]) => [id, decode(data) as DocumentData]);
+  return Object.entries(content[collection] ?? {});
 }
 
 function database(): MemoryDocumentStore {
   const store = new MemoryDocumentStore();
-  const content = Object.fromEntries(Object.keys(fixture.collections).map((name) => [name, Object.fromEntries(documents(name))]));
   store.replaceContent(content, 'import');
   return store;
 }
@@ -100,7 +88,7 @@ describe('the demo dataset', () => {
       expect(mail['to']).toEqual(expect.arrayContaining([expect.stringContaining('@')]));
       expect(mail['message']).toMatchObject({ subject: expect.any(String), html: expect.stringContaining('<html') });
     }
-    expect(Array.isArray(decode(fixture.collections['settings']?.['notifications']?.['orderEmails'] ?? null))).toBe(true);
+    expect(Array.isArray(content['settings']?.['notifications']?.['orderEmails'])).toBe(true);
   });
 });
 
@@ -109,7 +97,7 @@ describe('the demo customer', () => {
 
   it('signs in with the published password and has a client with a balance and a known type', () => {
     expect(account).toMatchObject({ uid: DEMO_UID, password: 'demo1234', emailVerified: true, providers: ['password'] });
-    const client = ClientEntity.fromJson(decode(fixture.collections['clients']?.[DEMO_UID] ?? null) as DocumentData);
+    const client = ClientEntity.fromJson(content['clients']?.[DEMO_UID] ?? {});
     expect(client.balance).toBeGreaterThan(0);
     const typeIds = documents('client_type').map(([, data]) => data['id']);
     expect(typeIds).toContain(client.clientType);
@@ -164,13 +152,16 @@ describe('the other demo accounts', () => {
     const account = fixture.accounts.find((candidate) => candidate.providers.includes(provider))!;
     expect(account).toMatchObject(expected);
     expect(account.displayName).toEqual(expect.any(String));
-    const client = fixture.collections['clients']?.[account.uid];
-    expect(UserEntity.fromMap(decode(client ?? null) as DocumentData).email).toBe(account.email);
+    const client = content['clients']?.[account.uid];
+    expect(UserEntity.fromMap(client ?? {}).email).toBe(account.email);
     expect(client?.['registrationMethod']).toBe(method);
   });
 
-  it('includes an unverified password account', () => {
+  it('includes an unverified password account, and every account loads into the sign-in service', async () => {
     expect(fixture.accounts.filter((account) => !account.emailVerified && account.password !== null)).toHaveLength(1);
+    const loaded = await accountsFromFixture(fixture.accounts, 1);
+    expect(loaded.map((account) => account.uid)).toEqual(fixture.accounts.map((account) => account.uid));
+    expect(fixture.accounts.filter((account) => content['clients']?.[account.uid] === undefined)).toEqual([]);
   });
 });
 
