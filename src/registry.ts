@@ -1,6 +1,8 @@
 import type { ServiceRegistry } from './core/di/service_registry';
 import { sl } from './core/di/sl';
 import { registerThemeFeature } from './core/themes/theme_registry';
+import { registerAppFeature } from './features/app/app_registry';
+import { registerMarketFeature } from './features/market/market_registry';
 
 /**
  * Fills `sl` with every factory of the app and returns it. Builds nothing: instances come into
@@ -10,6 +12,8 @@ import { registerThemeFeature } from './core/themes/theme_registry';
 export function configureDependencies(): ServiceRegistry {
   sl.reset();
   registerThemeFeature(sl);
+  registerAppFeature(sl);
+  registerMarketFeature(sl);
   return sl;
 }
 
