@@ -2,6 +2,7 @@ import type { ServiceRegistry } from './core/di/service_registry';
 import { sl } from './core/di/sl';
 import { registerThemeFeature } from './core/themes/theme_registry';
 import { registerAppFeature } from './features/app/app_registry';
+import { registerAuthFeature } from './features/auth/auth_registry';
 import { registerMarketFeature } from './features/market/market_registry';
 
 /**
@@ -12,6 +13,7 @@ import { registerMarketFeature } from './features/market/market_registry';
 export function configureDependencies(): ServiceRegistry {
   sl.reset();
   registerThemeFeature(sl);
+  registerAuthFeature(sl);
   registerAppFeature(sl);
   registerMarketFeature(sl);
   return sl;
