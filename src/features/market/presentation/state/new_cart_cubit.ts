@@ -1,0 +1,581 @@
+import { Cubit } from '../../../../core/state/cubit';
+import { ValueNotifier } from '../../../../core/state/value_notifier';
+import {
+  clearCartUseCase,
+  createNewOrderUseCase,
+  getUserOrdersUseCase,
+  getWarehouseListUseCase,
+  getWarehouseStocksUseCase,
+  loadCartUseCase,
+  saveCartUseCase,
+} from '../../../../core/sls/market_references';
+import { AppException } from '../../../../core/utils/app_exception';
+import { errorText, logError } from '../../../../core/utils/log';
+import { failure, success, type Result } from '../../../../core/utils/result';
+import { CartEntity } from '../../../app/domain/entities/cart_entity';
+import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { NewOrderEntity } from '../../domain/entities/new_order_entity';
+import type { OrderEntity } from '../../domain/entities/order_entity';
+import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
+import type {
+  ClearCartUseCase,
+  CreateNewOrderUseCase,
+  GetUserOrdersUseCase,
+  LoadCartUseCase,
+  SaveCartUseCase,
+} from '../../domain/usecases/cart_usecases';
+import type { GetWarehouseListUseCase, GetWarehouseStocksUseCase } from '../../domain/usecases/market_usecases';
+import { CreateOrdersException } from './create_orders_exception';
+import { NewCartState } from './new_cart_state';
+import { finishedWithin } from './time_limit';
+
+/** Cart edits are stored this long after the last one. */
+export const CART_SAVE_DEBOUNCE_MS = 2_000;
+/** A save still running after this long counts as stored. */
+export const CART_SAVE_TIME_LIMIT_MS = 10_000;
+/** A cart load waits at most this long for a running save. */
+export const PENDING_SAVE_WAIT_MS = 10_000;
+/** Deleting the stored cart is given up (silently) after this long. */
+export const CART_DELETE_TIME_LIMIT_MS = 10_000;
+/** The store list is fetched again once it is this old. */
+export const WAREHOUSES_FRESH_MS = 600_000;
+/** The group key of lines without a store. */
+export const UNKNOWN_WAREHOUSE_KEY = 'unknown';
+export const NEW_ORDER_STATUS = 'waiting';
+
+type Call<T extends { call: (...args: never[]) => unknown }> = Pick<T, 'call'>;
+
+export interface NewCartUseCases {
+  readonly getWarehouseList: Call<GetWarehouseListUseCase>;
+  readonly getWarehouseStocks: Call<GetWarehouseStocksUseCase>;
+  readonly loadCart: Call<LoadCartUseCase>;
+  readonly saveCart: Call<SaveCartUseCase>;
+  readonly clearCart: Call<ClearCartUseCase>;
+  readonly createNewOrder: Call<CreateNewOrderUseCase>;
+  readonly getUserOrders: Call<GetUserOrdersUseCase>;
+}
+
+/** The process-wide use cases, each resolved at its first use. */
+const referencedUseCases: NewCartUseCases = {
+  get getWarehouseList() {
+    return getWarehouseListUseCase.value;
+  },
+  get getWarehouseStocks() {
+    return getWarehouseStocksUseCase.value;
+  },
+  get loadCart() {
+    return loadCartUseCase.value;
+  },
+  get saveCart() {
+    return saveCartUseCase.value;
+  },
+  get clearCart() {
+    return clearCartUseCase.value;
+  },
+  get createNewOrder() {
+    return createNewOrderUseCase.value;
+  },
+  get getUserOrders() {
+    return getUserOrdersUseCase.value;
+  },
+};
+
+type Stocks = ReadonlyMap<string, number>;
+
+/** A bonus share as written with two decimals and read back. */
+function toHundredths(amount: number): number {
+  return Number(amount.toFixed(2));
+}
+
+function sumOf(lines: readonly CartEntity[], field: (line: CartEntity) => number): number {
+  return lines.reduce((sum, line) => sum + field(line), 0);
+}
+
+/** A line matches a product and, when a store id is given, that store. */
+function matches(line: CartEntity, productId: string, warehouseId: string | null | undefined): boolean {
+  return line.product.id === productId && (warehouseId == null || line.warehouseId === warehouseId);
+}
+
+/**
+ * The customer's cart, the store list and the chosen store's stock, and checkout.
+ *
+ * Every cart edit is applied to the state at once and stored 2 s after the last edit. Saves never
+ * overlap; a pair of revisions (`_localRevision` counts edits, `_savedRevision` is the highest one
+ * known stored for the current account) decides whether anything is left to store, so a save that
+ * completes late, or for an account that has since signed out, changes nothing.
+ *
+ * A stored cart that could not be read is never written over: until a load succeeds the state
+ * says `cartLoadFailed`, nothing is saved or deleted, and adding a product first loads again.
+ */
+export class NewCartCubit extends Cubit<NewCartState> {
+  private _userId: string | null = null;
+  private _syncTimer: ReturnType<typeof setTimeout> | null = null;
+  private _localRevision = 0;
+  private _savedRevision = 0;
+  private _pendingSave: Promise<void> | null = null;
+  /** True from a local change until the changes are stored or saving gives up. */
+  readonly isSyncing = new ValueNotifier(false);
+  private _warehouses: readonly WarehouseSimpleEntity[] = Object.freeze([]);
+  private _warehousesLoadedAt: number | null = null;
+  private _warehousesLoadFailed = false;
+  private _selectedWarehouse: WarehouseSimpleEntity | null = null;
+  private _warehouseStocks: Stocks = new Map();
+  private _stocksLoading = false;
+  private _stocksLoaded = false;
+  private readonly _stocksCache = new Map<string, Stocks>();
+  private _isCreatingOrders = false;
+  private _lastSaveOk = false;
+  private _cartLoadFailed = false;
+
+  constructor(private readonly useCases: NewCartUseCases = referencedUseCases) {
+    super(NewCartState.initial());
+  }
+
+  /** The last store-list load failed (so an empty list does not mean "no stores"). */
+  get warehousesLoadFailed(): boolean {
+    return this._warehousesLoadFailed;
+  }
+
+  /** A checkout is running. */
+  get isCreatingOrders(): boolean {
+    return this._isCreatingOrders;
+  }
+
+  /** The signed-in customer's stored cart could not be read; `loadCart` tries again. */
+  get cartLoadFailed(): boolean {
+    return this._cartLoadFailed;
+  }
+
+  // ---- Account and loading ----
+
+  setUserId(userId: string): void {
+    if (this._userId !== null && this._userId !== userId) this._resetLocalState();
+    this._userId = userId;
+    void this.loadCart();
+  }
+
+  /** Stores pending edits, then reads the stored cart back. Also the retry after a failed load. */
+  async loadCart(): Promise<void> {
+    if (this._userId === null) return;
+    await this._waitPendingSave();
+    if (this._localRevision !== this._savedRevision) await this.syncToFirebase();
+    const userId = this._userId;
+    if (userId === null) return;
+    this.emit(NewCartState.loading());
+    let result: Result<CartEntity[]>;
+    try {
+      result = await this.useCases.loadCart.call(userId);
+    } catch (error) {
+      result = failure(new AppException(errorText(error), { cause: error }));
+    }
+    // A load that finishes after sign-out or an account change must not show another cart.
+    if (this._userId !== userId) return;
+    if (result.ok) {
+      this._cartLoadFailed = false;
+      this._emitLoaded(result.value);
+      this._markSaved();
+    } else {
+      logError('Error loading cart in cubit: ', result.error);
+      this._cartLoadFailed = true;
+      this._emitLoaded([]);
+    }
+  }
+
+  reset(): void {
+    this._userId = null;
+    this._resetLocalState();
+    this.emit(NewCartState.initial());
+  }
+
+  private _resetLocalState(): void {
+    this._cancelSyncTimer();
+    this._selectedWarehouse = null;
+    this._warehouseStocks = new Map();
+    this._stocksLoaded = false;
+    this._stocksLoading = false;
+    this._cartLoadFailed = false;
+    this._markSaved();
+  }
+
+  // ---- Stores and stock ----
+
+  async loadWarehouses({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<
+    readonly WarehouseSimpleEntity[]
+  > {
+    if (!forceRefresh && this._warehousesCacheIsFresh()) return this._warehouses;
+    try {
+      const warehouses = await this.useCases.getWarehouseList.call();
+      this._warehouses = Object.freeze([...warehouses]);
+      this._warehousesLoadedAt = Date.now();
+      this._warehousesLoadFailed = false;
+      const chosenId = this._selectedWarehouse?.id ?? null;
+      if (chosenId !== null && !warehouses.some((warehouse) => warehouse.id === chosenId)) {
+        this._clearSelection();
+      }
+    } catch {
+      this._warehousesLoadFailed = true;
+      this._warehousesLoadedAt = null;
+    }
+    this._reemitCurrentState();
+    return this._warehouses;
+  }
+
+  /** Chooses the store and gets its stock (from the run's cache unless forced); true when it is in. */
+  async selectWarehouseAndLoadStocks(
+    warehouse: WarehouseSimpleEntity,
+    { forceRefresh = false }: { forceRefresh?: boolean } = {},
+  ): Promise<boolean> {
+    this._selectedWarehouse = warehouse;
+    const id = warehouse.id;
+    if (!forceRefresh && id !== null && this._stocksCacheIsFresh(id)) {
+      this._warehouseStocks = this._stocksCache.get(id) ?? new Map();
+      this._stocksLoaded = true;
+      this._stocksLoading = false;
+      this._reemitCurrentState();
+      return true;
+    }
+    this._stocksLoaded = false;
+    this._stocksLoading = true;
+    this._warehouseStocks = new Map();
+    this._reemitCurrentState();
+    try {
+      if (id === null) throw new AppException('The store has no id');
+      const stocks: Stocks = new Map(await this.useCases.getWarehouseStocks.call(id));
+      this._stocksCache.set(id, stocks);
+      // Another store may have been chosen meanwhile; its stock must not be replaced by this one.
+      if (this._selectedWarehouse === warehouse) {
+        this._warehouseStocks = stocks;
+        this._stocksLoaded = true;
+        this._stocksLoading = false;
+        this._reemitCurrentState();
+      }
+      return true;
+    } catch {
+      if (this._selectedWarehouse === warehouse) {
+        this._stocksLoading = false;
+        this._reemitCurrentState();
+      }
+      return false;
+    }
+  }
+
+  async refreshStocks(): Promise<void> {
+    const chosen = this._selectedWarehouse;
+    if (chosen !== null) await this.selectWarehouseAndLoadStocks(chosen, { forceRefresh: true });
+  }
+
+  resetWarehouseSelection(): void {
+    this._clearSelection();
+    this._reemitCurrentState();
+  }
+
+  private _clearSelection(): void {
+    this._selectedWarehouse = null;
+    this._warehouseStocks = new Map();
+    this._stocksLoaded = false;
+    this._stocksLoading = false;
+  }
+
+  private _warehousesCacheIsFresh(): boolean {
+    return this._warehousesLoadedAt !== null && Date.now() - this._warehousesLoadedAt < WAREHOUSES_FRESH_MS;
+  }
+
+  /** A store's stock, once loaded, stays valid for the run. */
+  private _stocksCacheIsFresh(warehouseId: string): boolean {
+    return this._stocksCache.has(warehouseId);
+  }
+
+  // ---- Cart lines ----
+
+  /** Adds one piece from the chosen store. Callers ask `canAddMore` first. */
+  async addToCart(product: ProductEntity): Promise<void> {
+    if (this._userId === null || this._selectedWarehouse === null) return;
+    if (this._cartLoadFailed) {
+      await this.loadCart();
+      if (this._cartLoadFailed || this._userId === null || this._selectedWarehouse === null) return;
+    }
+    const warehouse = this._selectedWarehouse;
+    const items = [...this.state.items];
+    const index = items.findIndex((line) => line.product.id === product.id && line.warehouseId === warehouse.id);
+    const found = index < 0 ? undefined : items[index];
+    if (found === undefined) {
+      items.push(
+        new CartEntity({
+          id: null,
+          product,
+          count: 1,
+          totalPrice: product.price,
+          warehouseId: warehouse.id,
+          warehouseName: warehouse.name,
+        }),
+      );
+    } else {
+      const count = found.count + 1;
+      items[index] = found.copyWith(count, count * product.price);
+    }
+    this._emitLoaded(items);
+    this._scheduleSyncToFirebase();
+  }
+
+  incrementQuantity(productId: string, warehouseId?: string | null): Promise<void> {
+    this._changeMatchingLines(productId, warehouseId, (line) => {
+      const count = line.count + 1;
+      return line.copyWith(count, count * line.product.price);
+    });
+    return Promise.resolve();
+  }
+
+  /** A line at 1 stays (removing it is `removeFromCart`). */
+  decrementQuantity(productId: string, warehouseId?: string | null): Promise<void> {
+    this._changeMatchingLines(productId, warehouseId, (line) => {
+      if (line.count <= 1) return line;
+      const count = line.count - 1;
+      return line.copyWith(count, count * line.product.price);
+    });
+    return Promise.resolve();
+  }
+
+  /** Without a store id, the product's lines of every store go. */
+  removeFromCart(productId: string, warehouseId?: string | null): Promise<void> {
+    this._emitLoaded(this.state.items.filter((line) => !matches(line, productId, warehouseId)));
+    this._scheduleSyncToFirebase();
+    return Promise.resolve();
+  }
+
+  private _changeMatchingLines(
+    productId: string,
+    warehouseId: string | null | undefined,
+    change: (line: CartEntity) => CartEntity,
+  ): void {
+    this._emitLoaded(this.state.items.map((line) => (matches(line, productId, warehouseId) ? change(line) : line)));
+    this._scheduleSyncToFirebase();
+  }
+
+  /** Whether the chosen store's stock allows one more piece of the product in the cart. */
+  canAddMore(productId: string): boolean {
+    const stock = this._warehouseStocks.get(productId) ?? 0;
+    const inCart = this._getCartCountForProduct(productId, this._selectedWarehouse?.id ?? null);
+    return stock >= inCart + 1;
+  }
+
+  private _getCartCountForProduct(productId: string, warehouseId: string | null): number {
+    return this.state.items.find((line) => matches(line, productId, warehouseId))?.count ?? 0;
+  }
+
+  // ---- Computed values ----
+
+  get totalItems(): number {
+    return sumOf(this.state.items, (line) => line.count);
+  }
+
+  get totalPrice(): number {
+    return sumOf(this.state.items, (line) => line.totalPrice);
+  }
+
+  /** Store id → its lines, stores in order of first appearance; lines without a store under "unknown". */
+  get warehouseGroups(): ReadonlyMap<string, readonly CartEntity[]> {
+    const groups = new Map<string, CartEntity[]>();
+    for (const line of this.state.items) {
+      const key = line.warehouseId ?? UNKNOWN_WAREHOUSE_KEY;
+      const group = groups.get(key);
+      if (group === undefined) groups.set(key, [line]);
+      else group.push(line);
+    }
+    return groups;
+  }
+
+  get warehouseCount(): number {
+    return this.warehouseGroups.size;
+  }
+
+  /** The most bonus the customer can spend: the available bonus, at most the cart total. */
+  maxUsableBonus(available: number): number {
+    if (available <= 0) return 0;
+    return Math.min(available, this.totalPrice);
+  }
+
+  // ---- Saving ----
+
+  private _scheduleSyncToFirebase(): void {
+    this._localRevision += 1;
+    this.isSyncing.value = true;
+    this._cancelSyncTimer();
+    this._syncTimer = setTimeout(() => {
+      this._syncTimer = null;
+      this.syncToFirebase().catch((error: unknown) => logError('Error syncing cart: ', error));
+    }, CART_SAVE_DEBOUNCE_MS);
+  }
+
+  /** Stores the local changes, one save at a time; changes made during a save are stored right after it. */
+  async syncToFirebase(): Promise<void> {
+    if (this._userId === null) {
+      this.isSyncing.value = false;
+      return;
+    }
+    if (this._pendingSave !== null) return;
+    this._cancelSyncTimer();
+    if (this._cartLoadFailed || this._localRevision === this._savedRevision) {
+      this.isSyncing.value = false;
+      return;
+    }
+    const save = this._save();
+    this._pendingSave = save;
+    try {
+      await save;
+    } finally {
+      this._pendingSave = null;
+    }
+    if (this._userId === null || this._localRevision === this._savedRevision || !this._lastSaveOk) {
+      this.isSyncing.value = false;
+      return;
+    }
+    await this.syncToFirebase();
+  }
+
+  private async _save(): Promise<void> {
+    const userId = this._userId;
+    if (userId === null) return;
+    const revision = this._localRevision;
+    const items = this.state.items;
+    this._lastSaveOk = false;
+    try {
+      // Running out of time counts as stored: the write stays queued in the database's cache.
+      await finishedWithin(this.useCases.saveCart.call(userId, items), CART_SAVE_TIME_LIMIT_MS);
+      this._lastSaveOk = true;
+    } catch {
+      // Retried on the next edit, sync or load.
+    }
+    if (this._lastSaveOk && this._userId === userId) {
+      this._savedRevision = Math.max(this._savedRevision, revision);
+    }
+  }
+
+  private async _waitPendingSave(): Promise<void> {
+    if (this._pendingSave !== null) await finishedWithin(this._pendingSave, PENDING_SAVE_WAIT_MS);
+  }
+
+  private _markSaved(): void {
+    this._savedRevision = this._localRevision;
+    this.isSyncing.value = false;
+  }
+
+  private _cancelSyncTimer(): void {
+    if (this._syncTimer !== null) clearTimeout(this._syncTimer);
+    this._syncTimer = null;
+  }
+
+  // ---- Checkout ----
+
+  /**
+   * Places one order per store, one after another, the bonus split in proportion to the order
+   * sums; then empties the cart. Answers the order numbers in store order.
+   *
+   * When it fails part-way it throws a `CreateOrdersException` carrying the numbers already
+   * placed; the lines of those orders are taken out of the cart (and stored), the rest stay.
+   */
+  async createOrders(bonusToUse: number): Promise<string[]> {
+    const userId = this._userId;
+    if (userId === null || this.state.items.length === 0 || this._isCreatingOrders) return [];
+    this._isCreatingOrders = true;
+    const placed: string[] = [];
+    try {
+      const groups = this.warehouseGroups;
+      const total = this.totalPrice;
+      const ordered = new Set<CartEntity>();
+      for (const [warehouseId, lines] of groups) {
+        const groupTotal = sumOf(lines, (line) => line.totalPrice);
+        const share = total > 0 ? (bonusToUse * groupTotal) / total : 0;
+        const order = new NewOrderEntity({
+          id: null,
+          userId,
+          warehouseId,
+          items: lines,
+          totalPrice: groupTotal,
+          totalItems: sumOf(lines, (line) => line.count),
+          status: NEW_ORDER_STATUS,
+          createdAt: new Date(),
+          usedBonus: toHundredths(share),
+        });
+        try {
+          placed.push(await this.useCases.createNewOrder.call(order));
+        } catch (error) {
+          if (placed.length > 0) this._dropOrderedLines(ordered);
+          throw new CreateOrdersException(placed, groups.size - placed.length, error);
+        }
+        for (const line of lines) ordered.add(line);
+      }
+      try {
+        await this.clearCart();
+      } catch (error) {
+        // Every order is placed; the stored cart must not bring their lines back.
+        this._storeSoon();
+        throw new CreateOrdersException(placed, 0, error);
+      }
+      return placed;
+    } finally {
+      this._isCreatingOrders = false;
+    }
+  }
+
+  private _dropOrderedLines(ordered: ReadonlySet<CartEntity>): void {
+    this._emitLoaded(this.state.items.filter((line) => !ordered.has(line)));
+    this._storeSoon();
+  }
+
+  /** Stores the current cart now rather than after the debounce. */
+  private _storeSoon(): void {
+    this._scheduleSyncToFirebase();
+    this.syncToFirebase().catch((error: unknown) => logError('Error syncing cart: ', error));
+  }
+
+  /** Empties the cart and deletes the stored one (a delete that runs out of time is ignored). */
+  async clearCart(): Promise<void> {
+    const userId = this._userId;
+    if (userId === null) return;
+    this._emitLoaded([]);
+    this._cancelSyncTimer();
+    // What could not be read is not deleted either.
+    if (this._cartLoadFailed) return;
+    const revision = this._localRevision;
+    await finishedWithin(this.useCases.clearCart.call(userId), CART_DELETE_TIME_LIMIT_MS);
+    // Edits made while the delete ran are still to be stored.
+    this._savedRevision = Math.max(this._savedRevision, revision);
+    if (this._savedRevision === this._localRevision) this.isSyncing.value = false;
+  }
+
+  /** The customer's orders, newest first; a failed read is `{ ok: false }`, never "no orders". */
+  async getUserOrders(): Promise<Result<OrderEntity[]>> {
+    const userId = this._userId;
+    if (userId === null) return success([]);
+    try {
+      return await this.useCases.getUserOrders.call(userId);
+    } catch (error) {
+      return failure(error instanceof AppException ? error : new AppException(errorText(error), { cause: error }));
+    }
+  }
+
+  override close(): Promise<void> | void {
+    this._cancelSyncTimer();
+    return super.close();
+  }
+
+  // ---- Emitting ----
+
+  private _emitLoaded(items: readonly CartEntity[] = this.state.items): void {
+    this.emit(
+      NewCartState.loaded({
+        items,
+        warehouses: this._warehouses,
+        selectedWarehouse: this._selectedWarehouse,
+        warehouseStocks: this._warehouseStocks,
+        stocksLoading: this._stocksLoading,
+        stocksLoaded: this._stocksLoaded,
+        cartLoadFailed: this._cartLoadFailed,
+      }),
+    );
+  }
+
+  private _reemitCurrentState(): void {
+    this._emitLoaded();
+  }
+}

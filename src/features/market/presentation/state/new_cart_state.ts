@@ -1,0 +1,95 @@
+import { StateValue } from '../../../../core/state/state_equality';
+import type { CartEntity } from '../../../app/domain/entities/cart_entity';
+import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
+
+export const NO_WAREHOUSE_NAME = 'Не выбран';
+
+export interface NewCartLoadedFields {
+  readonly items: readonly CartEntity[];
+  readonly warehouses: readonly WarehouseSimpleEntity[];
+  readonly selectedWarehouse: WarehouseSimpleEntity | null;
+  readonly warehouseStocks: ReadonlyMap<string, number>;
+  readonly stocksLoading: boolean;
+  readonly stocksLoaded: boolean;
+  /**
+   * The stored cart of the signed-in customer could not be read: `items` is not their cart, and
+   * nothing is written over the stored one until a later load succeeds.
+   */
+  readonly cartLoadFailed: boolean;
+}
+
+const EMPTY_ITEMS: readonly CartEntity[] = Object.freeze([]);
+const EMPTY_WAREHOUSES: readonly WarehouseSimpleEntity[] = Object.freeze([]);
+const EMPTY_STOCKS: ReadonlyMap<string, number> = new Map();
+
+/**
+ * The cart holder's state: `initial`, `loading` or `loaded`. Every variant answers the same
+ * accessors; the variants that are not loaded answer the defaults (no lines, no stores, no store
+ * chosen). Compared by value; lines and stores inside compare by identity.
+ */
+export class NewCartState extends StateValue implements NewCartLoadedFields {
+  readonly items: readonly CartEntity[];
+  readonly warehouses: readonly WarehouseSimpleEntity[];
+  readonly selectedWarehouse: WarehouseSimpleEntity | null;
+  readonly warehouseStocks: ReadonlyMap<string, number>;
+  readonly stocksLoading: boolean;
+  readonly stocksLoaded: boolean;
+  readonly cartLoadFailed: boolean;
+
+  private constructor(
+    readonly kind: 'initial' | 'loading' | 'loaded',
+    fields: NewCartLoadedFields,
+  ) {
+    super();
+    this.items = Object.freeze([...fields.items]);
+    this.warehouses = Object.freeze([...fields.warehouses]);
+    this.selectedWarehouse = fields.selectedWarehouse;
+    this.warehouseStocks = new Map(fields.warehouseStocks);
+    this.stocksLoading = fields.stocksLoading;
+    this.stocksLoaded = fields.stocksLoaded;
+    this.cartLoadFailed = fields.cartLoadFailed;
+    Object.freeze(this);
+  }
+
+  static initial(): NewCartState {
+    return new NewCartState('initial', EMPTY_FIELDS);
+  }
+
+  static loading(): NewCartState {
+    return new NewCartState('loading', EMPTY_FIELDS);
+  }
+
+  static loaded(fields: NewCartLoadedFields): NewCartState {
+    return new NewCartState('loaded', fields);
+  }
+
+  get isLoaded(): boolean {
+    return this.kind === 'loaded';
+  }
+
+  get hasSelectedWarehouse(): boolean {
+    return this.selectedWarehouse !== null;
+  }
+
+  get selectedWarehouseId(): string | null {
+    return this.selectedWarehouse?.id ?? null;
+  }
+
+  get selectedWarehouseName(): string {
+    return this.selectedWarehouse?.name ?? NO_WAREHOUSE_NAME;
+  }
+
+  get isStocksLoaded(): boolean {
+    return this.stocksLoaded;
+  }
+}
+
+const EMPTY_FIELDS: NewCartLoadedFields = {
+  items: EMPTY_ITEMS,
+  warehouses: EMPTY_WAREHOUSES,
+  selectedWarehouse: null,
+  warehouseStocks: EMPTY_STOCKS,
+  stocksLoading: false,
+  stocksLoaded: false,
+  cartLoadFailed: false,
+};
