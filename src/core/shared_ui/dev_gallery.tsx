@@ -198,10 +198,12 @@ export function DevGallery() {
         <div
           id={tabBarElementId}
           style={{
+            position: 'fixed',
+            insetInline: 0,
+            bottom: 0,
             height: 72,
             background: '#FFFFFF',
             borderTop: '1px solid #E3E8ED',
-            flex: 'none',
           }}
         />
       </IonPage>

@@ -15,7 +15,8 @@ const icons: Readonly<Record<SnackBarKind, string>> = {
 
 function visibleTabBar(): HTMLElement | undefined {
   const bar = document.getElementById(tabBarElementId);
-  return bar !== null && bar.offsetParent !== null ? bar : undefined;
+  // getClientRects, not offsetParent: a fixed-position bar has no offset parent yet is on screen.
+  return bar !== null && bar.getClientRects().length > 0 ? bar : undefined;
 }
 
 /** Puts a snack bar up as an Ionic toast: floating, coloured by kind, with a close control. */
