@@ -63,8 +63,9 @@ class FirebaseGoogleSignInClient implements GoogleSignInClient {
     const provider = new GoogleAuthProvider();
     for (const scope of this.scopes) provider.addScope(scope);
     provider.setCustomParameters({ prompt: 'select_account' });
-    const auth = this.auth();
     try {
+      // Made here so a place without popups (no browser) fails as a picker error too.
+      const auth = this.auth();
       const result = await signInWithPopup(auth, provider);
       const credential = GoogleAuthProvider.credentialFromResult(result);
       const tokens = { accessToken: credential?.accessToken ?? null, idToken: credential?.idToken ?? null };
