@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../core/themes/theme_styles';
 import { buildConfig } from '../core/config/build_config';
 import { bindPlatformBackButton } from '../core/navigation/platform_back_button';
 import { initialiseBackend } from '../core/platform/initialise_backend';
