@@ -162,6 +162,15 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
     });
 
     describe('queries', () => {
+      // The shape of the purchase-history query: two equality filters, newest first.
+      const FINISHED_OF_C1: QuerySpec = {
+        collection: 'outcome',
+        where: [
+          { field: 'clientId', value: 'c1' },
+          { field: 'status', value: 'finished' },
+        ],
+        orderByDescending: 'dateTime',
+      };
       const seedOutcomes = async () => {
         // Three purchases share one time, so pages must break ties by id.
         const rows: [string, string, string, number][] = [
@@ -197,28 +206,14 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
 
       it('orders by a field descending, then by id descending, leaving out documents without it', async () => {
         await seedOutcomes();
-        const spec: QuerySpec = {
-          collection: 'outcome',
-          where: [
-            { field: 'clientId', value: 'c1' },
-            { field: 'status', value: 'finished' },
-          ],
-          orderByDescending: 'dateTime',
-        };
+        const spec = FINISHED_OF_C1;
         expect(ids(await db.query(spec))).toEqual(['o4', 'o3', 'o2', 'o7', 'o1']);
         expect(ids(await db.query({ ...spec, limit: 2 }))).toEqual(['o4', 'o3']);
       });
 
       it('starts after a value alone (skipping all equal values) or after value and id', async () => {
         await seedOutcomes();
-        const spec: QuerySpec = {
-          collection: 'outcome',
-          where: [
-            { field: 'clientId', value: 'c1' },
-            { field: 'status', value: 'finished' },
-          ],
-          orderByDescending: 'dateTime',
-        };
+        const spec = FINISHED_OF_C1;
         expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0)] }))).toEqual(['o7', 'o1']);
         expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0), 'o3'] }))).toEqual([
           'o2',
