@@ -25,12 +25,14 @@ function savedCounts(): number[][] {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   useCases = fakeCartUseCases();
   cubit = new NewCartCubit(useCases);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('saving the cart', () => {
@@ -169,6 +171,7 @@ describe('a stored cart that could not be read', () => {
     expect(cubit.state.kind).toBe('loaded');
     expect(cubit.state.cartLoadFailed).toBe(true);
     expect(cubit.cartLoadFailed).toBe(true);
+    expect(console.error).toHaveBeenCalledWith('Error loading cart in cubit: Exception: Error getting user cart: offline');
     await cubit.removeFromCart('p1');
     await vi.advanceTimersByTimeAsync(2_000);
     await cubit.syncToFirebase();

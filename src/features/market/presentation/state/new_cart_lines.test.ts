@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../../../core/utils/app_exception';
+import { failure, success } from '../../../../core/utils/result';
+import type { NewOrderEntity } from '../../domain/entities/new_order_entity';
+import { deferred, fakeCartUseCases, line, product, store, type FakeCartUseCases } from './cart_test_fixtures';
+import { CreateOrdersException } from './create_orders_exception';
+import { NewCartCubit } from './new_cart_cubit';
+import type { NewCartState } from './new_cart_state';
+
+const storeA = store('A');
+const storeB = store('B');
+const p1 = product('p1', 100);
+const p2 = product('p2', 50);
+
+let useCases: FakeCartUseCases;
+let cubit: NewCartCubit;
+
+function startWith(lines = [line(p1, 1, 'A')]): Promise<void> {
+  useCases.loadCart.call.mockResolvedValue(success(lines));
+  cubit.setUserId('u1');
+  return vi.advanceTimersByTimeAsync(0);
+}
+
+function summary(state: NewCartState = cubit.state): string[] {
+  return state.items.map((item) => `${String(item.product.id)}@${String(item.warehouseId)}×${item.count}=${item.totalPrice}`);
+}
+
+function placedOrders(): NewOrderEntity[] {
+  return useCases.createNewOrder.call.mock.calls.map(([order]) => order);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useCases = fakeCartUseCases();
+  cubit = new NewCartCubit(useCases);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('cart lines', () => {
+  it('adds to one line per product and store, pricing the line by the product passed in', async () => {
+    await startWith([]);
+    await cubit.selectWarehouseAndLoadStocks(storeA);
+    await cubit.addToCart(p1);
+    await cubit.addToCart(product('p1', 120));
+    await cubit.selectWarehouseAndLoadStocks(storeB);
+    await cubit.addToCart(p1);
+    expect(summary()).toEqual(['p1@A×2=240', 'p1@B×1=100']);
+    expect(cubit.state.items[1]?.warehouseName).toBe('Склад B');
+    expect(cubit.totalItems).toBe(3);
+    expect(cubit.totalPrice).toBe(340);
+  });
+
+  it('adds nothing for a guest or without a chosen store', async () => {
+    await cubit.selectWarehouseAndLoadStocks(storeA);
+    await cubit.addToCart(p1);
+    cubit.setUserId('u1');
+    await vi.advanceTimersByTimeAsync(0);
+    cubit.resetWarehouseSelection();
+    await cubit.addToCart(p1);
+    expect(cubit.state.items).toEqual([]);
+  });
+
+  it('changes quantities of matching lines; a line at 1 is not decremented', async () => {
+    await startWith([line(p1, 1, 'A'), line(p1, 2, 'B'), line(p2, 1, 'A')]);
+    await cubit.decrementQuantity('p1', 'A');
+    await cubit.decrementQuantity('p1', 'B');
+    await cubit.incrementQuantity('p2', 'A');
+    expect(summary()).toEqual(['p1@A×1=100', 'p1@B×1=100', 'p2@A×2=100']);
+    await cubit.incrementQuantity('p1');
+    expect(summary()).toEqual(['p1@A×2=200', 'p1@B×2=200', 'p2@A×2=100']);
+  });
+
+  it.each([
+    ['of one store', 'A', ['p1@B×2=200', 'p2@A×1=50']],
+    ['of every store without a store id', null, ['p2@A×1=50']],
+  ])('removes the product lines %s', async (_name, warehouseId, expected) => {
+    await startWith([line(p1, 1, 'A'), line(p1, 2, 'B'), line(p2, 1, 'A')]);
+    await cubit.removeFromCart('p1', warehouseId);
+    expect(summary()).toEqual(expected);
+  });
+
+  it.each([
+    ['stock 3, 2 in the cart', 3, 2, true],
+    ['stock 3, 3 in the cart', 3, 3, false],
+    ['no stock entry', undefined, 0, false],
+  ])('canAddMore with %s', async (_name, stock, inCart, expected) => {
+    // A line of the same product from another store never counts.
+    await startWith([line(p1, 5, 'B'), ...(inCart > 0 ? [line(p1, inCart, 'A')] : [])]);
+    useCases.getWarehouseStocks.call.mockResolvedValue(new Map(stock === undefined ? [] : [['p1', stock]]));
+    await cubit.selectWarehouseAndLoadStocks(storeA);
+    expect(cubit.canAddMore('p1')).toBe(expected);
+  });
+
+  it('groups lines by store in order of first appearance, lines without a store under "unknown"', async () => {
+    await startWith([line(p1, 1, 'B'), line(p2, 1, null), line(p2, 1, 'A'), line(p1, 1, 'A'), line(p2, 3, 'B')]);
+    const groups = cubit.warehouseGroups;
+    expect([...groups.keys()]).toEqual(['B', 'unknown', 'A']);
+    expect(groups.get('B')?.map((item) => item.count)).toEqual([1, 3]);
+    expect(cubit.warehouseCount).toBe(3);
+  });
+
+  it.each([
+    [500, 320],
+    [100, 100],
+    [0, 0],
+    [-5, 0],
+  ])('maxUsableBonus(%d) with a total of 320 is %d', async (available, expected) => {
+    await startWith([line(p1, 3, 'A'), line(product('p3', 20), 1, 'A')]);
+    expect(cubit.maxUsableBonus(available)).toBe(expected);
+  });
+});
+
+describe('stock of the chosen store', () => {
+  it('is loaded once per run and then taken from the cache; refreshStocks loads it again', async () => {
+    const states: NewCartState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    useCases.getWarehouseStocks.call.mockResolvedValueOnce(new Map([['p1', 2]]));
+    expect(await cubit.selectWarehouseAndLoadStocks(storeA)).toBe(true);
+    expect(states.map((s) => [s.stocksLoading, s.stocksLoaded, s.warehouseStocks.size])).toEqual([
+      [true, false, 0],
+      [false, true, 1],
+    ]);
+    cubit.resetWarehouseSelection();
+    expect(await cubit.selectWarehouseAndLoadStocks(storeA)).toBe(true);
+    expect(useCases.getWarehouseStocks.call).toHaveBeenCalledTimes(1);
+    expect(cubit.state.warehouseStocks.get('p1')).toBe(2);
+
+    useCases.getWarehouseStocks.call.mockResolvedValueOnce(new Map([['p1', 7]]));
+    await cubit.refreshStocks();
+    expect(cubit.state.warehouseStocks.get('p1')).toBe(7);
+    cubit.resetWarehouseSelection();
+    await cubit.selectWarehouseAndLoadStocks(storeA);
+    expect(cubit.state.warehouseStocks.get('p1')).toBe(7);
+    expect(useCases.getWarehouseStocks.call).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failed load', storeA],
+    ['a store without id', store(null)],
+  ])('after %s answers false and keeps the store chosen with no stock', async (_name, chosen) => {
+    useCases.getWarehouseStocks.call.mockRejectedValueOnce(new AppException('Error fetching warehouse stocks: x'));
+    expect(await cubit.selectWarehouseAndLoadStocks(chosen)).toBe(false);
+    expect(cubit.state.selectedWarehouse).toBe(chosen);
+    expect([cubit.state.stocksLoading, cubit.state.stocksLoaded]).toEqual([false, false]);
+  });
+
+  it('does not give a store the stock of the store chosen before it', async () => {
+    const slowA = deferred<Map<string, number>>();
+    useCases.getWarehouseStocks.call.mockReturnValueOnce(slowA.promise).mockResolvedValueOnce(new Map([['p2', 4]]));
+    const first = cubit.selectWarehouseAndLoadStocks(storeA);
+    await cubit.selectWarehouseAndLoadStocks(storeB);
+    slowA.resolve(new Map([['p1', 9]]));
+    await first;
+    expect(cubit.state.selectedWarehouse).toBe(storeB);
+    expect([...cubit.state.warehouseStocks]).toEqual([['p2', 4]]);
+  });
+});
+
+describe('checkout', () => {
+  it('splits 100 bonus over A 300 and B 100 as 75 and 25, placing A first, then empties the cart', async () => {
+    await startWith([line(p1, 3, 'A'), line(p2, 2, 'B')]);
+    useCases.createNewOrder.call.mockResolvedValueOnce('20000001').mockResolvedValueOnce('20000002');
+    expect(await cubit.createOrders(100)).toEqual(['20000001', '20000002']);
+    expect(placedOrders().map((o) => [o.warehouseId, o.totalPrice, o.totalItems, o.usedBonus, o.status, o.userId])).toEqual([
+      ['A', 300, 3, 75, 'waiting', 'u1'],
+      ['B', 100, 2, 25, 'waiting', 'u1'],
+    ]);
+    expect(cubit.state.items).toEqual([]);
+    expect(useCases.clearCart.call).toHaveBeenCalledWith('u1');
+    expect(cubit.isCreatingOrders).toBe(false);
+  });
+
+  it.each([
+    ['10 over sums 1 and 2', 10, [1, 2], [3.33, 6.67]],
+    ['one store takes the whole bonus', 40, [300], [40]],
+    ['no bonus', 0, [5, 7], [0, 0]],
+  ])('rounds shares to hundredths: %s', async (_name, bonus, sums, expected) => {
+    await startWith(sums.map((sum, i) => line(product(`p${i}`, sum), 1, `S${i}`)));
+    await cubit.createOrders(bonus);
+    expect(placedOrders().map((o) => o.usedBonus)).toEqual(expected);
+  });
+
+  it('puts lines without a store into an order for "unknown"', async () => {
+    await startWith([line(p1, 1, null)]);
+    await cubit.createOrders(0);
+    expect(placedOrders()[0]?.warehouseId).toBe('unknown');
+  });
+
+  it('answers no orders for an empty cart, for a guest and while a checkout runs', async () => {
+    expect(await cubit.createOrders(0)).toEqual([]);
+    await startWith([]);
+    expect(await cubit.createOrders(0)).toEqual([]);
+    await startWith([line(p1, 1, 'A')]);
+    const slow = deferred<string>();
+    useCases.createNewOrder.call.mockReturnValueOnce(slow.promise);
+    const running = cubit.createOrders(0);
+    expect(cubit.isCreatingOrders).toBe(true);
+    expect(await cubit.createOrders(0)).toEqual([]);
+    slow.resolve('30000001');
+    expect(await running).toEqual(['30000001']);
+    expect(useCases.createNewOrder.call).toHaveBeenCalledTimes(1);
+  });
+
+  it('after placing A and failing B keeps only B in the cart, stores that, and reports what was placed', async () => {
+    await startWith([line(p1, 3, 'A'), line(p2, 2, 'B'), line(p2, 1, 'A')]);
+    const cause = new AppException('Не удалось создать номер заказа');
+    useCases.createNewOrder.call.mockResolvedValueOnce('40000001').mockRejectedValueOnce(cause);
+    const error: unknown = await cubit.createOrders(0).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CreateOrdersException);
+    const checkout = error as CreateOrdersException;
+    expect(checkout.placedOrderNumbers).toEqual(['40000001']);
+    expect(checkout.remainingOrderCount).toBe(1);
+    expect(checkout.cause).toBe(cause);
+    expect(String(checkout)).toBe('Exception: Не удалось создать номер заказа');
+    expect(summary()).toEqual(['p2@B×2=100']);
+    expect(cubit.isCreatingOrders).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(useCases.saveCart.call.mock.calls.map(([, items]) => items.map((i) => i.warehouseId))).toEqual([['B']]);
+    expect(useCases.clearCart.call).not.toHaveBeenCalled();
+
+    // A retry orders B only.
+    useCases.createNewOrder.call.mockResolvedValueOnce('40000002');
+    expect(await cubit.createOrders(0)).toEqual(['40000002']);
+    expect(placedOrders().map((o) => o.warehouseId)).toEqual(['A', 'B', 'B']);
+  });
+
+  it('keeps every line when the first order fails', async () => {
+    await startWith([line(p1, 3, 'A'), line(p2, 2, 'B')]);
+    useCases.createNewOrder.call.mockRejectedValueOnce(new AppException('offline'));
+    await expect(cubit.createOrders(0)).rejects.toMatchObject({ placedOrderNumbers: [], remainingOrderCount: 2 });
+    expect(summary()).toEqual(['p1@A×3=300', 'p2@B×2=100']);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
+  });
+
+  it('when the stored cart cannot be deleted after all orders, stores the empty cart instead', async () => {
+    await startWith([line(p1, 1, 'A')]);
+    useCases.clearCart.call.mockRejectedValueOnce(new AppException('Failed to clear cart: offline'));
+    await expect(cubit.createOrders(0)).rejects.toMatchObject({
+      placedOrderNumbers: ['10000001'],
+      remainingOrderCount: 0,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(useCases.saveCart.call.mock.calls).toEqual([['u1', []]]);
+  });
+});
+
+describe('clearCart', () => {
+  it('empties the cart at once and ignores a delete that runs out of time', async () => {
+    await startWith([line(p1, 1, 'A')]);
+    useCases.clearCart.call.mockReturnValueOnce(new Promise<void>(() => undefined));
+    const clearing = cubit.clearCart();
+    expect(cubit.state.items).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(clearing).resolves.toBeUndefined();
+  });
+
+  it('passes a failed delete on after the local cart is emptied', async () => {
+    await startWith([line(p1, 1, 'A')]);
+    useCases.clearCart.call.mockRejectedValueOnce(new AppException('Failed to clear cart: x'));
+    await expect(cubit.clearCart()).rejects.toThrow('Failed to clear cart');
+    expect(cubit.state.items).toEqual([]);
+  });
+});
+
+describe('getUserOrders', () => {
+  it('tells a failed read from no orders', async () => {
+    expect(await cubit.getUserOrders()).toEqual(success([]));
+    expect(useCases.getUserOrders.call).not.toHaveBeenCalled();
+    await startWith([]);
+    const error = new AppException('Error getting user orders: offline');
+    useCases.getUserOrders.call.mockResolvedValueOnce(failure(error));
+    expect(await cubit.getUserOrders()).toEqual({ ok: false, error });
+    useCases.getUserOrders.call.mockRejectedValueOnce(new Error('boom'));
+    expect((await cubit.getUserOrders()).ok).toBe(false);
+  });
+});
+
+describe('emissions', () => {
+  it('follow the account life: loading, loaded, one loaded per edit, initial on reset; equal states are skipped', async () => {
+    const kinds: string[] = [];
+    cubit.subscribe((state) => kinds.push(state.kind));
+    await startWith([line(p1, 1, 'A')]);
+    cubit.resetWarehouseSelection(); // changes nothing: not emitted
+    await cubit.incrementQuantity('p1', 'A');
+    await cubit.decrementQuantity('p9', 'A'); // no matching line: the same state
+    cubit.reset();
+    expect(kinds).toEqual(['loading', 'loaded', 'loaded', 'initial']);
+  });
+
+  it('turn an initial state into a loaded empty cart on a store operation', async () => {
+    useCases.getWarehouseList.call.mockResolvedValue([storeA]);
+    await cubit.loadWarehouses();
+    expect(cubit.state.kind).toBe('loaded');
+    expect(cubit.state.warehouses).toEqual([storeA]);
+    expect(cubit.state.items).toEqual([]);
+  });
+});
