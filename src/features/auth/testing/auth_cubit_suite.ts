@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetAllReferencesForTesting } from '../../../core/di/lazy_reference';
 import { sl } from '../../../core/di/sl';
 import { installBackend } from '../../../core/platform/backend';
@@ -10,7 +10,8 @@ import { SignInMethod } from '../domain/entities/sign_in_method';
 import { AuthCubit } from '../presentation/state/auth_cubit';
 import type { AuthState } from '../presentation/state/auth_state';
 import { PASSWORD, REJECTED_LOGIN, clientDocument, failureOf } from './auth_datasource_suite';
-import { ScriptedGooglePicker, withFailure, type AuthTestBackend, type AuthTestBackendFactory } from './auth_test_backend';
+import { withFailure, type AuthTestBackend, type AuthTestBackendFactory, type ScriptedGooglePicker } from './auth_test_backend';
+import { useAuthTestBackend } from './use_auth_test_backend';
 
 const EMPTY = 'Email и пароль не могут быть пустыми';
 const OFFLINE = new DatabaseError('unavailable', 'offline');
@@ -19,6 +20,7 @@ const ALICE = { sub: 'g-alice', email: 'alice@x.test', name: 'Алиса' };
 /** `AuthCubit` wired through the registry to one backend, as the app wires it. */
 export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBackendFactory): void {
   describe(`AuthCubit on ${label}`, () => {
+    const context = useAuthTestBackend(makeBackend);
     let backend: AuthTestBackend;
     let picker: ScriptedGooglePicker;
     let cubits: AuthCubit[];
@@ -52,17 +54,9 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
       return uid;
     };
 
-    beforeAll(async () => {
-      backend = await makeBackend();
-    });
-    afterAll(async () => {
-      await backend.dispose();
-    });
-    beforeEach(async () => {
-      await backend.clear();
-      picker = new ScriptedGooglePicker((identity) => backend.googleCredential(identity));
+    beforeEach(() => {
+      ({ backend, picker } = context);
       cubits = [];
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       wire();
       return () => {
         for (const cubit of cubits) void cubit.close();

@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthServiceError, GooglePickerError } from '../../../core/platform/auth/sign_in_service';
 import { DatabaseError, type DocumentData } from '../../../core/platform/database/document_database';
 import { Timestamp } from '../../../core/platform/database/timestamp';
 import { AuthCancelledException, AuthException } from '../../../core/sls/auth_exceptions';
 import { FirebaseAuthDatasource } from '../data/firebase_auth_datasource';
 import { SignInMethod } from '../domain/entities/sign_in_method';
-import {
-  ScriptedGooglePicker,
-  withFailure,
-  type AuthTestBackend,
-  type AuthTestBackendFactory,
-} from './auth_test_backend';
+import { withFailure, type AuthTestBackend, type AuthTestBackendFactory, type ScriptedGooglePicker } from './auth_test_backend';
+import { useAuthTestBackend } from './use_auth_test_backend';
 
 /** The messages a rejected password may carry, by the code the backend reports. */
 export const REJECTED_LOGIN = {
@@ -49,26 +45,18 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 /** The account data source against one backend; every case starts with no accounts or data. */
 export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTestBackendFactory): void {
   describe(`FirebaseAuthDatasource on ${label}`, () => {
+    const context = useAuthTestBackend(makeBackend);
     let backend: AuthTestBackend;
     let picker: ScriptedGooglePicker;
+    beforeEach(() => {
+      ({ backend, picker } = context);
+    });
 
     const datasource = (parts: Partial<Pick<AuthTestBackend, 'signIn' | 'database'>> = {}) =>
       new FirebaseAuthDatasource(parts.signIn ?? backend.signIn, parts.database ?? backend.database, picker.factory, {
         platform: () => 'ios',
       });
     const clientDoc = async (uid: string) => (await backend.database.get('clients', uid)).data;
-
-    beforeAll(async () => {
-      backend = await makeBackend();
-    });
-    afterAll(async () => {
-      await backend.dispose();
-    });
-    beforeEach(async () => {
-      await backend.clear();
-      picker = new ScriptedGooglePicker((identity) => backend.googleCredential(identity));
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    });
 
     describe('e-mail sign-in', () => {
       it('returns the stored client of the account and writes nothing', async () => {

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../../../core/platform/database/document_database';
+import { optionalText, requiredReal, requiredText } from '../../../../core/utils/map_readers';
 
 /** The eight keys of a client document that the app reads as the signed-in user. */
 export interface UserFields {
@@ -11,8 +12,6 @@ export interface UserFields {
   readonly clientId: string;
   readonly balance: number;
 }
-
-const TEXT_KEYS = ['name', 'lastName', 'email', 'phone', 'clientType', 'clientId'] as const;
 
 /** The signed-in user as the app sees it; its fields are the keys of its `clients` document. */
 export class UserEntity implements UserFields {
@@ -38,23 +37,16 @@ export class UserEntity implements UserFields {
 
   /** Reads a client document; a missing or mistyped key is a `TypeError`. */
   static fromMap(map: DocumentData): UserEntity {
-    const id = map['id'];
-    if (id !== undefined && id !== null && typeof id !== 'string') {
-      throw new TypeError(`UserEntity: "id" must be a text, not ${kindOf(id)}`);
-    }
-    const texts = {} as Record<(typeof TEXT_KEYS)[number], string>;
-    for (const key of TEXT_KEYS) {
-      const value = map[key];
-      if (typeof value !== 'string') {
-        throw new TypeError(`UserEntity: "${key}" must be a text, not ${kindOf(value)}`);
-      }
-      texts[key] = value;
-    }
-    const balance = map['balance'];
-    if (typeof balance !== 'number') {
-      throw new TypeError(`UserEntity: "balance" must be a number, not ${kindOf(balance)}`);
-    }
-    return new UserEntity({ id: id ?? null, ...texts, balance });
+    return new UserEntity({
+      id: optionalText(map, 'id'),
+      name: requiredText(map, 'name'),
+      lastName: requiredText(map, 'lastName'),
+      email: requiredText(map, 'email'),
+      phone: requiredText(map, 'phone'),
+      balance: requiredReal(map, 'balance'),
+      clientType: requiredText(map, 'clientType'),
+      clientId: requiredText(map, 'clientId'),
+    });
   }
 
   /** Exactly the eight keys of the document. */
@@ -92,10 +84,4 @@ export class UserEntity implements UserFields {
 /** A real number always shows its fraction ("0.0", "12.5"), as stored balances are reals. */
 function formatReal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-function kindOf(value: unknown): string {
-  if (value === undefined) return 'missing';
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'a list' : typeof value;
 }
