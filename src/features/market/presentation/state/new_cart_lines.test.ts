@@ -15,10 +15,10 @@ const p2 = product('p2', 50);
 let useCases: FakeCartUseCases;
 let cubit: NewCartCubit;
 
-function startWith(lines = [line(p1, 1, 'A')]): Promise<void> {
+async function startWith(lines = [line(p1, 1, 'A')]): Promise<void> {
   useCases.loadCart.call.mockResolvedValue(success(lines));
   cubit.setUserId('u1');
-  return vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 function summary(state: NewCartState = cubit.state): string[] {
