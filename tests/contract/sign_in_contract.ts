@@ -102,9 +102,13 @@ export function describeSignInContract(name: string, harness: SignInHarness): vo
         await auth.sendEmailVerification();
         expect(await harness.sentMail(AINURA)).toEqual(['verifyEmail']);
         expect((await auth.reload())?.emailVerified).toBe(false);
+        const seen: (AuthUser | null)[] = [];
+        const unsubscribe = auth.onUserChanged((user) => seen.push(user));
         await harness.verifyEmail(AINURA);
         expect((await auth.reload())?.emailVerified).toBe(true);
         expect(auth.currentUser?.emailVerified).toBe(true);
+        await expect.poll(() => seen.at(-1)?.emailVerified).toBe(true);
+        unsubscribe();
       });
 
       it('sends a reset e-mail to a known address and succeeds silently for an unknown one', async () => {

@@ -7,7 +7,7 @@ import {
   deleteUser,
   getAuth,
   getIdTokenResult,
-  onAuthStateChanged,
+  onIdTokenChanged,
   reauthenticateWithCredential,
   reload,
   sendEmailVerification,
@@ -42,6 +42,17 @@ export function toAuthUser(user: User): AuthUser {
   };
 }
 
+function sameAuthUser(a: AuthUser | null, b: AuthUser | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.uid === b.uid &&
+    a.email === b.email &&
+    a.displayName === b.displayName &&
+    a.emailVerified === b.emailVerified &&
+    a.providerIds.join() === b.providerIds.join()
+  );
+}
+
 function googleAuthCredential(credential: GoogleCredential) {
   return GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
 }
@@ -60,8 +71,18 @@ class FirebaseSignInService implements SignInService {
     return user;
   }
 
+  /**
+   * Follows the ID-token stream, which also fires when `reload` finds the user changed (a newly
+   * verified address); token refreshes that change nothing are not passed on.
+   */
   onUserChanged(listener: (user: AuthUser | null) => void): () => void {
-    return onAuthStateChanged(this.auth, (user) => listener(user === null ? null : toAuthUser(user)));
+    let last: AuthUser | null | undefined;
+    return onIdTokenChanged(this.auth, (sdkUser) => {
+      const user = sdkUser === null ? null : toAuthUser(sdkUser);
+      if (last !== undefined && sameAuthUser(last, user)) return;
+      last = user;
+      listener(user);
+    });
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
