@@ -8,7 +8,10 @@ import { LocalMailbox } from '../auth/local/local_mailbox';
 import { createLocalGoogleSignInFactory, type GoogleAccountChooser } from '../auth/local/local_google_sign_in';
 import { createLocalSignInService, type LocalSignInService } from '../auth/local/local_sign_in_service';
 import { BROWSER_PASSWORD_ITERATIONS } from '../auth/local/password_hash';
-import { openIndexedDbDocumentDatabase } from '../database/local/indexeddb_document_database';
+import {
+  openIndexedDbDocumentDatabase,
+  type PersistentLocalDocumentDatabase,
+} from '../database/local/indexeddb_document_database';
 import type { LocalDocumentDatabase } from '../database/local/local_document_database';
 import { createMemoryDocumentDatabase } from '../database/local/memory_document_database';
 import { accountsFromFixture, decodeFixture, encodeFixture } from '../fixtures/fixture_codec';
@@ -42,12 +45,20 @@ function persistentStorage(): KeyValueStorage {
   return typeof localStorage === 'undefined' ? createMemoryKeyValueStorage() : createBrowserKeyValueStorage();
 }
 
+/** IndexedDB, or null where the browser refuses it (some private modes): the app then runs from memory. */
+async function openPersistentDatabase(name: string | undefined): Promise<PersistentLocalDocumentDatabase | null> {
+  try {
+    return await openIndexedDbDocumentDatabase(name === undefined ? {} : { name });
+  } catch (error) {
+    console.warn('IndexedDB is not available; the local data will not survive a reload: ', error);
+    return null;
+  }
+}
+
 export async function createLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const iterations = options.passwordIterations ?? BROWSER_PASSWORD_ITERATIONS;
   const storage = options.persistent ? persistentStorage() : createMemoryKeyValueStorage();
-  const persistentDatabase = options.persistent
-    ? await openIndexedDbDocumentDatabase(options.databaseName === undefined ? {} : { name: options.databaseName })
-    : null;
+  const persistentDatabase = options.persistent ? await openPersistentDatabase(options.databaseName) : null;
   const database: LocalDocumentDatabase = persistentDatabase ?? createMemoryDocumentDatabase();
   const mailbox = new LocalMailbox(storage);
   mailbox.watch(database);
