@@ -50,16 +50,7 @@ export class UserEntity implements UserFields {
   }
 
   /** Exactly the eight keys of the document. */
-  toMap(): {
-    id: string | null;
-    name: string;
-    lastName: string;
-    email: string;
-    phone: string;
-    balance: number;
-    clientType: string;
-    clientId: string;
-  } {
+  toMap(): UserFields {
     return {
       id: this.id,
       name: this.name,
