@@ -7,23 +7,17 @@ import {
   type StoredMap,
 } from '../../../../core/utils/map_readers';
 import { ProductEntity } from './product_entity';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
-export interface CartFields {
+export type CartFields = FieldsOf<CartEntity>;
+
+/** One cart line, identified by (product id, store id). */
+export class CartEntity {
   readonly id: string | null;
   /** The product as it was when put into the cart. */
   readonly product: ProductEntity;
   readonly count: number;
   /** `count` times the product's price as of the last change of the line, in сом. */
-  readonly totalPrice: number;
-  readonly warehouseId: string | null;
-  readonly warehouseName: string | null;
-}
-
-/** One cart line, identified by (product id, store id). */
-export class CartEntity implements CartFields {
-  readonly id: string | null;
-  readonly product: ProductEntity;
-  readonly count: number;
   readonly totalPrice: number;
   readonly warehouseId: string | null;
   readonly warehouseName: string | null;

@@ -5,8 +5,12 @@ import {
   requiredText,
   type StoredMap,
 } from '../../../../core/utils/map_readers';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
-export interface ClientFields {
+export type ClientFields = FieldsOf<ClientEntity>;
+
+/** The loyalty client of the signed-in account, read from `clients/<user id>`. */
+export class ClientEntity {
   readonly id: string | null;
   readonly name: string;
   readonly lastName: string;
@@ -17,18 +21,6 @@ export interface ClientFields {
   /** Id of a client type (the `id` field of a `client_type` document). */
   readonly clientType: string | null;
   /** The client number shown in the QR code. */
-  readonly clientId: string;
-}
-
-/** The loyalty client of the signed-in account, read from `clients/<user id>`. */
-export class ClientEntity implements ClientFields {
-  readonly id: string | null;
-  readonly name: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly balance: number | null;
-  readonly clientType: string | null;
   readonly clientId: string;
 
   constructor(fields: ClientFields) {

@@ -1,19 +1,16 @@
 import type { DocumentData } from '../../../../core/platform/database/document_database';
 import { requiredText, type StoredMap } from '../../../../core/utils/map_readers';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
-export interface ClientTypeFields {
+export type ClientTypeFields = FieldsOf<ClientTypeEntity>;
+
+/** A loyalty tier, read from `client_type`. */
+export class ClientTypeEntity {
   /** The value a client's `clientType` refers to (a field of the document, not its id). */
   readonly id: string;
   /** Display name of the tier. */
   readonly status: string;
   /** Cashback percent as digits, without the percent sign. */
-  readonly cashbackPercent: string;
-}
-
-/** A loyalty tier, read from `client_type`. */
-export class ClientTypeEntity implements ClientTypeFields {
-  readonly id: string;
-  readonly status: string;
   readonly cashbackPercent: string;
 
   constructor(fields: ClientTypeFields) {

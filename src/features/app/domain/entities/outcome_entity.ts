@@ -11,6 +11,7 @@ import {
   type StoredMap,
 } from '../../../../core/utils/map_readers';
 import { CartEntity } from './cart_entity';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
 /**
  * Where a stored purchase sits in the newest-first order: its exact stored time and its document
@@ -22,7 +23,13 @@ export interface OutcomePageKey {
   readonly documentId: string;
 }
 
-export interface OutcomeFields {
+export type OutcomeFields = Omit<FieldsOf<OutcomeEntity>, 'pageKey'> & {
+  /** Set on purchases read from the database; not part of the stored map. */
+  readonly pageKey?: OutcomePageKey | null;
+};
+
+/** One in-store purchase, read from `outcome`. */
+export class OutcomeEntity {
   readonly id: string | null;
   /** Device-local date-time of the purchase. */
   readonly dateTime: Date;
@@ -38,23 +45,6 @@ export interface OutcomeFields {
   readonly bonusesAdded: number | null;
   readonly bonusesTaken: number | null;
   /** Set on purchases read from the database; not part of the stored map. */
-  readonly pageKey?: OutcomePageKey | null;
-}
-
-/** One in-store purchase, read from `outcome`. */
-export class OutcomeEntity implements OutcomeFields {
-  readonly id: string | null;
-  readonly dateTime: Date;
-  readonly cartItems: readonly CartEntity[];
-  readonly totalPrice: number;
-  readonly userId: string;
-  readonly clientId: string;
-  readonly status: string;
-  readonly description: string;
-  readonly paymentType: string;
-  readonly discount: number;
-  readonly bonusesAdded: number | null;
-  readonly bonusesTaken: number | null;
   readonly pageKey: OutcomePageKey | null;
 
   constructor(fields: OutcomeFields) {

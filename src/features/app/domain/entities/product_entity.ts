@@ -6,8 +6,12 @@ import {
   requiredWhole,
   type StoredMap,
 } from '../../../../core/utils/map_readers';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
-export interface ProductFields {
+export type ProductFields = FieldsOf<ProductEntity>;
+
+/** A product of the catalogue; also stored whole inside every cart line. */
+export class ProductEntity {
   readonly id: string | null;
   readonly categoryId: string;
   readonly boxId: string;
@@ -17,28 +21,6 @@ export interface ProductFields {
   readonly price: number;
   readonly description: string;
   /** Amount on the product document; the per-store stock comes from the store. */
-  readonly amount: number;
-  readonly piecesInBox: number;
-  readonly weightOfBox: number;
-  readonly sizeOfBox: number;
-  readonly artikul: string;
-  readonly imageUrl: string | null;
-  readonly videoUrl: string | null;
-  readonly caliber: string | null;
-  readonly shots: string | null;
-  readonly duration: string | null;
-  readonly fireHeight: string | null;
-}
-
-/** A product of the catalogue; also stored whole inside every cart line. */
-export class ProductEntity implements ProductFields {
-  readonly id: string | null;
-  readonly categoryId: string;
-  readonly boxId: string;
-  readonly name: string;
-  readonly productCode: string;
-  readonly price: number;
-  readonly description: string;
   readonly amount: number;
   readonly piecesInBox: number;
   readonly weightOfBox: number;

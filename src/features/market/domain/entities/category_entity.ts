@@ -5,23 +5,19 @@ import {
   requiredText,
   type StoredMap,
 } from '../../../../core/utils/map_readers';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
 /** Sorts unnumbered categories after every numbered one. */
 export const UNNUMBERED_CATEGORY_ORDER = 999;
 
-export interface CategoryFields {
+export type CategoryFields = FieldsOf<CategoryEntity>;
+
+/** A catalogue category, read from `new_category`. */
+export class CategoryEntity {
   readonly id: string | null;
   readonly name: string;
   readonly imageUrl: string;
   /** Lower sorts first. */
-  readonly orderNumber: number;
-}
-
-/** A catalogue category, read from `new_category`. */
-export class CategoryEntity implements CategoryFields {
-  readonly id: string | null;
-  readonly name: string;
-  readonly imageUrl: string;
   readonly orderNumber: number;
 
   constructor(fields: CategoryFields) {

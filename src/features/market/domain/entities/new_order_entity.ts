@@ -1,8 +1,12 @@
 import type { DocumentData } from '../../../../core/platform/database/document_database';
 import { isoText } from '../../../../core/utils/iso_date';
 import type { CartEntity } from '../../../app/domain/entities/cart_entity';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
-export interface NewOrderFields {
+export type NewOrderFields = Omit<FieldsOf<NewOrderEntity>, 'updatedAt'>;
+
+/** An order as checkout builds it for placement; written only, never read back. */
+export class NewOrderEntity {
   /** The order number; null until placement draws one. */
   readonly id: string | null;
   readonly userId: string;
@@ -13,22 +17,9 @@ export interface NewOrderFields {
   readonly status: string;
   /** Device time when checkout built the order. */
   readonly createdAt: Date;
-  /** Bonus сом spent on this order. */
-  readonly usedBonus: number;
-}
-
-/** An order as checkout builds it for placement; written only, never read back. */
-export class NewOrderEntity implements NewOrderFields {
-  readonly id: string | null;
-  readonly userId: string;
-  readonly warehouseId: string | null;
-  readonly items: readonly CartEntity[];
-  readonly totalPrice: number;
-  readonly totalItems: number;
-  readonly status: string;
-  readonly createdAt: Date;
   /** Never set by checkout. */
   readonly updatedAt: null = null;
+  /** Bonus сом spent on this order. */
   readonly usedBonus: number;
 
   constructor(fields: NewOrderFields) {

@@ -12,8 +12,12 @@ import {
   type StoredMap,
 } from '../../../../core/utils/map_readers';
 import { CartEntity } from '../../../app/domain/entities/cart_entity';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
-export interface OrderFields {
+export type OrderFields = FieldsOf<OrderEntity>;
+
+/** An order as the customer's order list reads it from `new_orders`. */
+export class OrderEntity {
   /** The order number (the document id). */
   readonly id: string | null;
   readonly userId: string;
@@ -23,19 +27,6 @@ export interface OrderFields {
   readonly totalPrice: number;
   readonly totalItems: number;
   /** Name of a status ("waiting" for new orders). */
-  readonly status: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date | null;
-}
-
-/** An order as the customer's order list reads it from `new_orders`. */
-export class OrderEntity implements OrderFields {
-  readonly id: string | null;
-  readonly userId: string;
-  readonly warehouseId: string | null;
-  readonly items: readonly CartEntity[];
-  readonly totalPrice: number;
-  readonly totalItems: number;
   readonly status: string;
   readonly createdAt: Date;
   readonly updatedAt: Date | null;

@@ -5,8 +5,12 @@ import {
   requiredText,
   type StoredMap,
 } from '../../../../core/utils/map_readers';
+import type { FieldsOf } from '../../../../core/utils/record_fields';
 
-export interface WarehouseSimpleFields {
+export type WarehouseSimpleFields = Omit<FieldsOf<WarehouseSimpleEntity>, 'hasMapLinks'>;
+
+/** A store (a warehouse that may be a sales point), read from `warehouse`. */
+export class WarehouseSimpleEntity {
   readonly id: string | null;
   readonly name: string;
   readonly address: string | null;
@@ -15,17 +19,6 @@ export interface WarehouseSimpleFields {
   readonly googleMaps: string | null;
   readonly yandexMaps: string | null;
   /** Whether customers can order from this store. */
-  readonly isSalesPoint: boolean;
-}
-
-/** A store (a warehouse that may be a sales point), read from `warehouse`. */
-export class WarehouseSimpleEntity implements WarehouseSimpleFields {
-  readonly id: string | null;
-  readonly name: string;
-  readonly address: string | null;
-  readonly twoGis: string | null;
-  readonly googleMaps: string | null;
-  readonly yandexMaps: string | null;
   readonly isSalesPoint: boolean;
 
   constructor(fields: WarehouseSimpleFields) {
