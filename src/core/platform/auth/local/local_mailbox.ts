@@ -23,6 +23,8 @@ export type NewMailMessage = Omit<MailMessage, 'id' | 'time'> & { readonly id?: 
 
 const STORAGE_KEY = 'zentora.local.mailbox';
 const MAIL_COLLECTION = 'mail';
+/** Oldest messages go beyond this, so order e-mails cannot fill the browser's storage. */
+export const MAILBOX_CAPACITY = 200;
 
 function isMailMessage(value: unknown): value is MailMessage {
   if (typeof value !== 'object' || value === null) return false;
@@ -78,7 +80,7 @@ export class LocalMailbox {
       const existing = stored.find((m) => m.id === id);
       if (existing !== undefined) return existing;
       const delivered: MailMessage = { ...message, id, to: [...message.to], time: new Date(this.now()).toISOString() };
-      await this.storage.set(STORAGE_KEY, JSON.stringify([...stored, delivered]));
+      await this.storage.set(STORAGE_KEY, JSON.stringify([...stored, delivered].slice(-MAILBOX_CAPACITY)));
       for (const listener of [...this.listeners]) listener(delivered);
       return delivered;
     });

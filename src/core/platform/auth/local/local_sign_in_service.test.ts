@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthServiceError, type AuthUser } from '../sign_in_service';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from './key_value_storage';
 import type { LocalAccount } from './local_accounts';
-import { LocalMailbox } from './local_mailbox';
+import { LocalMailbox, MAILBOX_CAPACITY } from './local_mailbox';
 import { createLocalGoogleSignInFactory, type GoogleAccountChoice } from './local_google_sign_in';
 import { createLocalSignInService } from './local_sign_in_service';
 import { hashPassword } from './password_hash';
@@ -194,5 +194,16 @@ describe('local mailbox', () => {
     expect(messages).toEqual([
       expect.objectContaining({ id: 'mail:m1', kind: 'order', to: ['staff@zentora.test'], subject: 'Заказ №12345678', html: '<p>Новый заказ</p>' }),
     ]);
+  });
+
+  it('keeps only the latest messages', async () => {
+    const mailbox = new LocalMailbox(createMemoryKeyValueStorage());
+    for (let i = 0; i < MAILBOX_CAPACITY + 3; i++) {
+      await mailbox.deliver({ kind: 'order', to: ['a@b.kg'], subject: `#${i}`, text: null, html: '<p/>', link: null });
+    }
+    const messages = await mailbox.messages();
+    expect(messages).toHaveLength(MAILBOX_CAPACITY);
+    expect(messages[0]?.subject).toBe(`#${MAILBOX_CAPACITY + 2}`);
+    expect(messages.at(-1)?.subject).toBe('#3');
   });
 });
