@@ -7,4 +7,7 @@ export interface RunningAuthEmulator {
   stop(): Promise<void>;
 }
 
-export function startAuthEmulator(options?: { projectId?: string; timeoutMs?: number }): Promise<RunningAuthEmulator>;
+export function startAuthEmulator(options?: {
+  projectId?: string;
+  timeoutMs?: number;
+}): Promise<RunningAuthEmulator>;

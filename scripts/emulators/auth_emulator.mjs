@@ -12,7 +12,10 @@ const firebaseCli = join(projectRoot, 'node_modules', '.bin', 'firebase');
 export const AUTH_EMULATOR_PROJECT_ID = 'demo-zentora';
 
 /** Resolves `{ host: "127.0.0.1:<port>", projectId, stop }` once the emulator answers. */
-export async function startAuthEmulator({ projectId = AUTH_EMULATOR_PROJECT_ID, timeoutMs = 90000 } = {}) {
+export async function startAuthEmulator({
+  projectId = AUTH_EMULATOR_PROJECT_ID,
+  timeoutMs = 90000,
+} = {}) {
   const folder = await mkdtemp(join(tmpdir(), 'auth-emulator-'));
   const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
   const config = {
@@ -25,11 +28,20 @@ export async function startAuthEmulator({ projectId = AUTH_EMULATOR_PROJECT_ID, 
     },
   };
   await writeFile(join(folder, 'firebase.json'), JSON.stringify(config, null, 2));
-  const processGroup = spawnGroup(firebaseCli, ['emulators:start', '--only', 'auth', '--project', projectId], {
-    cwd: folder,
-    // A temp folder of its own keeps the emulator's lock files apart from other runs.
-    env: { ...process.env, TMPDIR: folder, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-  });
+  const processGroup = spawnGroup(
+    firebaseCli,
+    ['emulators:start', '--only', 'auth', '--project', projectId],
+    {
+      cwd: folder,
+      // A temp folder of its own keeps the emulator's lock files apart from other runs.
+      env: {
+        ...process.env,
+        TMPDIR: folder,
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      },
+    },
+  );
   const host = `127.0.0.1:${port}`;
   const stop = async () => {
     await processGroup.stop();

@@ -60,20 +60,30 @@ function installExitHook() {
  */
 export function spawnGroup(command, args, options = {}) {
   installExitHook();
-  const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    ...options,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   const keep = (chunk) => {
     output = (output + chunk.toString()).slice(-65536);
   };
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
-  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
   if (child.pid !== undefined) {
     running.add(child.pid);
-    const watchdog = spawn(process.execPath, ['-e', WATCHDOG, String(process.pid), String(child.pid)], {
-      detached: true,
-      stdio: 'ignore',
-    });
+    const watchdog = spawn(
+      process.execPath,
+      ['-e', WATCHDOG, String(process.pid), String(child.pid)],
+      {
+        detached: true,
+        stdio: 'ignore',
+      },
+    );
     watchdog.unref();
   }
   let stopping = null;
@@ -100,7 +110,10 @@ export async function waitForHttp(url, { exited, timeoutMs = 60000, describe = (
     gone = status;
   });
   while (Date.now() < deadline) {
-    if (gone) throw new Error(`The process ended before it was ready (${JSON.stringify(gone)})\n${describe()}`);
+    if (gone)
+      throw new Error(
+        `The process ended before it was ready (${JSON.stringify(gone)})\n${describe()}`,
+      );
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
       if (response.ok) return;

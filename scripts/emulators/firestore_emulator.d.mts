@@ -6,8 +6,12 @@ export interface RunningFirestoreEmulator {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-export function findFirestoreEmulatorJar(env?: Env): { jar: string; reason?: undefined } | { jar?: undefined; reason: string };
-export function findJava(env?: Env): { java: string; reason?: undefined } | { java?: undefined; reason: string };
+export function findFirestoreEmulatorJar(
+  env?: Env,
+): { jar: string; reason?: undefined } | { jar?: undefined; reason: string };
+export function findJava(
+  env?: Env,
+): { java: string; reason?: undefined } | { java?: undefined; reason: string };
 export function startFirestoreEmulator(options?: {
   env?: Env;
   timeoutMs?: number;

@@ -20,19 +20,27 @@ function run(command, args) {
 export function findFirestoreEmulatorJar(env = process.env) {
   const configured = env.FIRESTORE_EMULATOR_JAR?.trim();
   if (configured) {
-    return existsSync(configured) ? { jar: configured } : { reason: `FIRESTORE_EMULATOR_JAR names a missing file (${configured})` };
+    return existsSync(configured)
+      ? { jar: configured }
+      : { reason: `FIRESTORE_EMULATOR_JAR names a missing file (${configured})` };
   }
   const listing = run('dpkg', ['-L', EMULATOR_PACKAGE]);
   const jar = listing
     ?.split('\n')
     .map((line) => line.trim())
     .find((line) => line.endsWith('.jar') && existsSync(line));
-  return jar ? { jar } : { reason: `the package ${EMULATOR_PACKAGE} is not installed and FIRESTORE_EMULATOR_JAR is not set` };
+  return jar
+    ? { jar }
+    : {
+        reason: `the package ${EMULATOR_PACKAGE} is not installed and FIRESTORE_EMULATOR_JAR is not set`,
+      };
 }
 
 /** `{ java }` or `{ reason }`: JAVA_HOME's java when set, else java on the PATH. */
 export function findJava(env = process.env) {
-  const candidates = [env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'java') : null, 'java'].filter(Boolean);
+  const candidates = [env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'java') : null, 'java'].filter(
+    Boolean,
+  );
   for (const java of candidates) {
     if (run(java, ['-version']) !== null) return { java };
   }
@@ -40,7 +48,11 @@ export function findJava(env = process.env) {
 }
 
 /** Resolves `{ host: "127.0.0.1:<port>", stop }`, or null (with `onSkip(reason)` told why). */
-export async function startFirestoreEmulator({ env = process.env, timeoutMs = 60000, onSkip = () => {} } = {}) {
+export async function startFirestoreEmulator({
+  env = process.env,
+  timeoutMs = 60000,
+  onSkip = () => {},
+} = {}) {
   const jar = findFirestoreEmulatorJar(env);
   if (!jar.jar) {
     onSkip(jar.reason);
@@ -63,7 +75,11 @@ export async function startFirestoreEmulator({ env = process.env, timeoutMs = 60
   ]);
   const host = `127.0.0.1:${port}`;
   try {
-    await waitForHttp(`http://${host}/`, { exited: processGroup.exited, timeoutMs, describe: processGroup.output });
+    await waitForHttp(`http://${host}/`, {
+      exited: processGroup.exited,
+      timeoutMs,
+      describe: processGroup.output,
+    });
   } catch (error) {
     await processGroup.stop();
     throw error;

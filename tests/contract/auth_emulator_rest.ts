@@ -11,7 +11,8 @@ export class AuthEmulatorRest {
 
   private async call(path: string, init: RequestInit): Promise<unknown> {
     const response = await fetch(this.url(path), init);
-    if (!response.ok) throw new Error(`Auth emulator ${path}: HTTP ${response.status} ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`Auth emulator ${path}: HTTP ${response.status} ${await response.text()}`);
     return response.json();
   }
 

@@ -46,7 +46,11 @@ const ALL_KINDS: DocumentData = {
  * The behaviour every document database adapter shares. `makeDb` gives the adapter under test;
  * `reset` empties its storage before each case.
  */
-export function describeDocumentDatabaseContract(name: string, makeDb: Maker, reset: () => Promise<void>): void {
+export function describeDocumentDatabaseContract(
+  name: string,
+  makeDb: Maker,
+  reset: () => Promise<void>,
+): void {
   describe(`document database contract: ${name}`, () => {
     let db: DocumentDatabase;
 
@@ -57,7 +61,11 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
 
     describe('documents', () => {
       it('reads a missing document as not existing', async () => {
-        expect(await db.get('clients', 'nobody')).toEqual({ id: 'nobody', exists: false, data: undefined });
+        expect(await db.get('clients', 'nobody')).toEqual({
+          id: 'nobody',
+          exists: false,
+          data: undefined,
+        });
       });
 
       it('stores every value kind and reads it back unchanged, timestamps as Timestamp', async () => {
@@ -68,7 +76,9 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
         expect(snapshot.data).toEqual(ALL_KINDS);
         const at = snapshot.data?.at;
         expect(at).toBeInstanceOf(Timestamp);
-        expect(at instanceof Timestamp && at.isEqual(new Timestamp(1_700_000_000, 123_456_000))).toBe(true);
+        expect(
+          at instanceof Timestamp && at.isEqual(new Timestamp(1_700_000_000, 123_456_000)),
+        ).toBe(true);
         const list = snapshot.data?.list as readonly unknown[];
         expect(list[5]).toBeInstanceOf(Timestamp);
       });
@@ -107,7 +117,10 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
       });
 
       it('refuses a list directly inside a list with "invalid-argument"', async () => {
-        await expectDatabaseError(db.setMerge('things', 't', { grid: [[1, 2]] }), 'invalid-argument');
+        await expectDatabaseError(
+          db.setMerge('things', 't', { grid: [[1, 2]] }),
+          'invalid-argument',
+        );
         expect((await db.get('things', 't')).exists).toBe(false);
       });
 
@@ -145,10 +158,16 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
 
       it('become the commit time at any depth, in merge, update and transaction writes', async () => {
         const before = Date.now();
-        await db.setMerge('carts', 'u1', { updatedAt: serverTimestamp(), nested: { at: serverTimestamp() } });
+        await db.setMerge('carts', 'u1', {
+          updatedAt: serverTimestamp(),
+          nested: { at: serverTimestamp() },
+        });
         await db.update('carts', 'u1', { touchedAt: serverTimestamp() });
         await db.runTransaction(async (transaction) => {
-          transaction.set('new_orders', '12345678', { createdAt: serverTimestamp(), status: 'waiting' });
+          transaction.set('new_orders', '12345678', {
+            createdAt: serverTimestamp(),
+            status: 'waiting',
+          });
         });
         const after = Date.now();
         const cart = (await db.get('carts', 'u1')).data as Record<string, unknown>;
@@ -183,7 +202,11 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
           ['o7', 'c1', 'finished', 200],
         ];
         for (const [id, clientId, status, seconds] of rows) {
-          await db.setMerge('outcome', id, { clientId, status, dateTime: new Timestamp(seconds, 0) });
+          await db.setMerge('outcome', id, {
+            clientId,
+            status,
+            dateTime: new Timestamp(seconds, 0),
+          });
         }
         await db.setMerge('outcome', 'o8', { clientId: 'c1', status: 'finished' }); // no dateTime
       };
@@ -193,11 +216,14 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
           await db.setMerge('warehouse', id, { isSalesPoint: id !== 'd', name: id });
         }
         await db.setMerge('warehouse', 'e', { isSalesPoint: 'true' }); // text, not a boolean
-        expect(ids(await db.query({ collection: 'warehouse', where: [{ field: 'isSalesPoint', value: true }] }))).toEqual([
-          'a',
-          'b',
-          'c',
-        ]);
+        expect(
+          ids(
+            await db.query({
+              collection: 'warehouse',
+              where: [{ field: 'isSalesPoint', value: true }],
+            }),
+          ),
+        ).toEqual(['a', 'b', 'c']);
         const all = await db.query({ collection: 'warehouse' });
         expect(ids(all)).toEqual(['a', 'b', 'c', 'd', 'e']);
         expect(all[0]).toEqual({ id: 'a', data: { isSalesPoint: true, name: 'a' } });
@@ -214,12 +240,13 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
       it('starts after a value alone (skipping all equal values) or after value and id', async () => {
         await seedOutcomes();
         const spec = FINISHED_OF_C1;
-        expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0)] }))).toEqual(['o7', 'o1']);
-        expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0), 'o3'] }))).toEqual([
-          'o2',
+        expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0)] }))).toEqual([
           'o7',
           'o1',
         ]);
+        expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0), 'o3'] }))).toEqual(
+          ['o2', 'o7', 'o1'],
+        );
       });
 
       it('pages with value + id cursors through equal values without skipping or repeating', async () => {
@@ -244,16 +271,25 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
         await db.setMerge('product', 'p1', { price: 10, name: 'b' });
         await db.setMerge('product', 'p2', { price: 2.5, name: 'a' });
         await db.setMerge('product', 'p3', { price: 100, name: 'c' });
-        expect(ids(await db.query({ collection: 'product', orderByDescending: 'price' }))).toEqual(['p3', 'p1', 'p2']);
-        expect(ids(await db.query({ collection: 'product', orderByDescending: 'name', startAfter: ['c'] }))).toEqual([
+        expect(ids(await db.query({ collection: 'product', orderByDescending: 'price' }))).toEqual([
+          'p3',
           'p1',
           'p2',
         ]);
+        expect(
+          ids(
+            await db.query({ collection: 'product', orderByDescending: 'name', startAfter: ['c'] }),
+          ),
+        ).toEqual(['p1', 'p2']);
       });
 
       it('finds documents whose id is in a list of up to 30, with filters, missing ids ignored', async () => {
-        const thirty = Array.from({ length: 30 }, (_, index) => `p${String(index).padStart(2, '0')}`);
-        for (const id of thirty.slice(0, 25)) await db.setMerge('product', id, { active: id !== 'p03' });
+        const thirty = Array.from(
+          { length: 30 },
+          (_, index) => `p${String(index).padStart(2, '0')}`,
+        );
+        for (const id of thirty.slice(0, 25))
+          await db.setMerge('product', id, { active: id !== 'p03' });
         const found = await db.query({ collection: 'product', idIn: [...thirty].reverse() });
         expect(ids(found)).toEqual(thirty.slice(0, 25));
         const active = await db.query({
@@ -269,7 +305,10 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
       it('refuses 31 ids with "invalid-argument" and answers an empty id list with nothing', async () => {
         await db.setMerge('product', 'p1', { name: 'x' });
         const many = Array.from({ length: 31 }, (_, index) => `p${index}`);
-        await expectDatabaseError(db.query({ collection: 'product', idIn: many }), 'invalid-argument');
+        await expectDatabaseError(
+          db.query({ collection: 'product', idIn: many }),
+          'invalid-argument',
+        );
         expect(await db.query({ collection: 'product', idIn: [] })).toEqual([]);
       });
     });
@@ -283,13 +322,17 @@ export function describeDocumentDatabaseContract(name: string, makeDb: Maker, re
           const settings = await transaction.get('settings', 'notifications');
           const order = await transaction.get('new_orders', '10000001');
           if (order.exists) return 'taken';
-          transaction.set('new_orders', '10000001', { recipients: settings.data?.orderEmails ?? [] });
+          transaction.set('new_orders', '10000001', {
+            recipients: settings.data?.orderEmails ?? [],
+          });
           transaction.set('clients', 'u1', { phone: '2' }, { merge: true });
           transaction.delete('carts', 'u1');
           return 'placed';
         });
         expect(result).toBe('placed');
-        expect((await db.get('new_orders', '10000001')).data).toEqual({ recipients: ['a@shop.kg'] });
+        expect((await db.get('new_orders', '10000001')).data).toEqual({
+          recipients: ['a@shop.kg'],
+        });
         expect((await db.get('clients', 'u1')).data).toEqual({ name: 'x', phone: '2' });
         expect((await db.get('carts', 'u1')).exists).toBe(false);
       });

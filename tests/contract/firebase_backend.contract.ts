@@ -15,7 +15,10 @@ describe.skipIf(firestoreHost === null)('Firebase backend built for the emulator
     });
     const backend = await createFirebaseBackend(config);
     expect(backend.signIn.currentUser).toBeNull();
-    const user = await backend.signIn.createUserWithEmailAndPassword(`start-${Date.now()}@example.kg`, 'salut-2025');
+    const user = await backend.signIn.createUserWithEmailAndPassword(
+      `start-${Date.now()}@example.kg`,
+      'salut-2025',
+    );
     await backend.database.setMerge('clients', user.uid, { name: 'Айбек' });
     expect((await backend.database.get('clients', user.uid)).data).toEqual({ name: 'Айбек' });
     await backend.signIn.deleteUser();

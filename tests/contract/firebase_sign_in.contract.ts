@@ -11,7 +11,10 @@ import type { ActionMailKind, SignInHarness } from './sign_in_harness';
 const { host, projectId } = inject('authEmulator');
 const rest = new AuthEmulatorRest(host, projectId);
 
-const MAIL_KINDS: Record<string, ActionMailKind> = { VERIFY_EMAIL: 'verifyEmail', PASSWORD_RESET: 'resetPassword' };
+const MAIL_KINDS: Record<string, ActionMailKind> = {
+  VERIFY_EMAIL: 'verifyEmail',
+  PASSWORD_RESET: 'resetPassword',
+};
 
 let app: FirebaseApp | null = null;
 let service: SignInService | null = null;
@@ -31,7 +34,9 @@ const harness: SignInHarness = {
     service = null;
   },
   async verifyEmail(email) {
-    const code = (await rest.oobCodes()).filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL').at(-1);
+    const code = (await rest.oobCodes())
+      .filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL')
+      .at(-1);
     if (code === undefined) throw new Error(`No verification e-mail was sent to ${email}`);
     await rest.follow(code.oobLink);
   },

@@ -7,7 +7,9 @@ import './emulator_context';
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const [auth, firestore] = await Promise.all([
     startAuthEmulator(),
-    startFirestoreEmulator({ onSkip: (reason) => console.log(`Firestore emulator suite skipped: ${reason}`) }),
+    startFirestoreEmulator({
+      onSkip: (reason) => console.log(`Firestore emulator suite skipped: ${reason}`),
+    }),
   ]);
   project.provide('authEmulator', { host: auth.host, projectId: auth.projectId });
   project.provide('firestoreEmulatorHost', firestore?.host ?? null);

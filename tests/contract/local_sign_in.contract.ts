@@ -1,4 +1,7 @@
-import { GOOGLE_PROVIDER_ID, PASSWORD_PROVIDER_ID } from '../../src/core/platform/auth/sign_in_service';
+import {
+  GOOGLE_PROVIDER_ID,
+  PASSWORD_PROVIDER_ID,
+} from '../../src/core/platform/auth/sign_in_service';
 import { createMemoryKeyValueStorage } from '../../src/core/platform/auth/local/key_value_storage';
 import type { LocalAccount } from '../../src/core/platform/auth/local/local_accounts';
 import { LocalMailbox } from '../../src/core/platform/auth/local/local_mailbox';
@@ -30,16 +33,27 @@ async function actionMails(email: string) {
 const googleUid = (identity: GoogleIdentity) => `google-${identity.sub}`;
 
 /** The account Google Sign-In's identity stands for, linked to a verified password account of its e-mail. */
-function withGoogleAccount(accounts: LocalAccount[], identity: GoogleIdentity): { accounts: LocalAccount[]; uid: string } {
+function withGoogleAccount(
+  accounts: LocalAccount[],
+  identity: GoogleIdentity,
+): { accounts: LocalAccount[]; uid: string } {
   const own = accounts.find((account) => account.uid === googleUid(identity));
   if (own !== undefined) return { accounts, uid: own.uid };
   const linkable = accounts.find(
     (account) =>
-      account.email === identity.email && account.emailVerified && account.providers.includes(PASSWORD_PROVIDER_ID),
+      account.email === identity.email &&
+      account.emailVerified &&
+      account.providers.includes(PASSWORD_PROVIDER_ID),
   );
   if (linkable !== undefined) {
-    const linked: LocalAccount = { ...linkable, providers: [...linkable.providers, GOOGLE_PROVIDER_ID] };
-    return { accounts: accounts.map((account) => (account === linkable ? linked : account)), uid: linked.uid };
+    const linked: LocalAccount = {
+      ...linkable,
+      providers: [...linkable.providers, GOOGLE_PROVIDER_ID],
+    };
+    return {
+      accounts: accounts.map((account) => (account === linkable ? linked : account)),
+      uid: linked.uid,
+    };
   }
   const created: LocalAccount = {
     uid: googleUid(identity),
@@ -68,8 +82,11 @@ const harness: SignInHarness = {
     mailbox = null;
   },
   async verifyEmail(email) {
-    const link = (await actionMails(email)).filter((message) => message.kind === 'verifyEmail').at(-1)?.link;
-    const code = link == null ? null : new URL(link, 'http://localhost').searchParams.get('oobCode');
+    const link = (await actionMails(email))
+      .filter((message) => message.kind === 'verifyEmail')
+      .at(-1)?.link;
+    const code =
+      link == null ? null : new URL(link, 'http://localhost').searchParams.get('oobCode');
     if (code == null) throw new Error(`No verification e-mail was sent to ${email}`);
     await opened().service.applyActionCode(code);
   },

@@ -11,8 +11,16 @@ import type { GoogleIdentity, SignInHarness } from './sign_in_harness';
 const PASSWORD = 'salut-2025';
 const AINURA = 'ainura@example.kg';
 const BEKZAT = 'bekzat@example.kg';
-const GOOGLE_AIDA: GoogleIdentity = { sub: 'g-aida', email: 'aida@gmail.test', displayName: 'Аида Маматова' };
-const GOOGLE_TIMUR: GoogleIdentity = { sub: 'g-timur', email: 'timur@gmail.test', displayName: 'Тимур' };
+const GOOGLE_AIDA: GoogleIdentity = {
+  sub: 'g-aida',
+  email: 'aida@gmail.test',
+  displayName: 'Аида Маматова',
+};
+const GOOGLE_TIMUR: GoogleIdentity = {
+  sub: 'g-timur',
+  email: 'timur@gmail.test',
+  displayName: 'Тимур',
+};
 
 async function expectAuthError(promise: Promise<unknown>, code: string): Promise<void> {
   let failure: unknown = null;
@@ -21,7 +29,9 @@ async function expectAuthError(promise: Promise<unknown>, code: string): Promise
   } catch (error) {
     failure = error;
   }
-  expect(isAuthServiceError(failure), `expected an AuthServiceError, got ${String(failure)}`).toBe(true);
+  expect(isAuthServiceError(failure), `expected an AuthServiceError, got ${String(failure)}`).toBe(
+    true,
+  );
   expect((failure as { code: string }).code).toBe(code);
 }
 
@@ -71,8 +81,14 @@ export function describeSignInContract(name: string, harness: SignInHarness): vo
       it('signs in with the right password; a wrong password and an unknown address look alike', async () => {
         const created = await register();
         await auth.signOut();
-        await expectAuthError(auth.signInWithEmailAndPassword(AINURA, 'wrong-password'), 'invalid-credential');
-        await expectAuthError(auth.signInWithEmailAndPassword(BEKZAT, PASSWORD), 'invalid-credential');
+        await expectAuthError(
+          auth.signInWithEmailAndPassword(AINURA, 'wrong-password'),
+          'invalid-credential',
+        );
+        await expectAuthError(
+          auth.signInWithEmailAndPassword(BEKZAT, PASSWORD),
+          'invalid-credential',
+        );
         expect(auth.currentUser).toBeNull();
         const user = await auth.signInWithEmailAndPassword(AINURA, PASSWORD);
         expect(user.uid).toBe(created.uid);
@@ -125,7 +141,10 @@ export function describeSignInContract(name: string, harness: SignInHarness): vo
         await auth.signOut();
         const user = await register(AINURA);
         await auth.reauthenticateWithPassword(AINURA, PASSWORD);
-        await expectAuthError(auth.reauthenticateWithPassword(AINURA, 'wrong-password'), 'invalid-credential');
+        await expectAuthError(
+          auth.reauthenticateWithPassword(AINURA, 'wrong-password'),
+          'invalid-credential',
+        );
         await expectAuthError(auth.reauthenticateWithPassword(BEKZAT, PASSWORD), 'user-mismatch');
         expect(auth.currentUser?.uid).toBe(user.uid);
       });
@@ -135,7 +154,10 @@ export function describeSignInContract(name: string, harness: SignInHarness): vo
         await auth.reauthenticateWithPassword(AINURA, PASSWORD);
         await auth.deleteUser();
         expect(auth.currentUser).toBeNull();
-        await expectAuthError(auth.signInWithEmailAndPassword(AINURA, PASSWORD), 'invalid-credential');
+        await expectAuthError(
+          auth.signInWithEmailAndPassword(AINURA, PASSWORD),
+          'invalid-credential',
+        );
         const again = await register();
         expect(again.uid).not.toBe(user.uid);
       });
@@ -145,7 +167,10 @@ export function describeSignInContract(name: string, harness: SignInHarness): vo
       it('signs in with Google tokens, the same account each time', async () => {
         const [credential] = await harness.googleCredentials([GOOGLE_AIDA]);
         const user = await auth.signInWithGoogleCredential(credential!);
-        expect(user).toMatchObject({ email: GOOGLE_AIDA.email, displayName: GOOGLE_AIDA.displayName });
+        expect(user).toMatchObject({
+          email: GOOGLE_AIDA.email,
+          displayName: GOOGLE_AIDA.displayName,
+        });
         expect(user.providerIds).toContain(GOOGLE_PROVIDER_ID);
         expect(auth.currentUser?.uid).toBe(user.uid);
         expect(await auth.getSignInProvider()).toBe(GOOGLE_PROVIDER_ID);

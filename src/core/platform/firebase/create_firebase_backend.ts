@@ -29,5 +29,9 @@ export async function createFirebaseBackend(config: BuildConfig): Promise<Backen
     persistentCache: typeof indexedDB !== 'undefined',
   });
   const signIn = await createFirebaseSignInService(app, config.emulators.auth);
-  return { database, signIn, googleSignIn: createFirebaseGoogleSignInFactory(app, config.emulators.auth) };
+  return {
+    database,
+    signIn,
+    googleSignIn: createFirebaseGoogleSignInFactory(app, config.emulators.auth),
+  };
 }

@@ -2,7 +2,9 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { buildConfig, type FirebaseOptions } from '../../config/build_config';
 
 /** The default cloud app of this run; initialised once, later calls return the same app. */
-export function initializeFirebaseApp(options: FirebaseOptions = buildConfig.firebase): FirebaseApp {
+export function initializeFirebaseApp(
+  options: FirebaseOptions = buildConfig.firebase,
+): FirebaseApp {
   if (getApps().some((app) => app.name === '[DEFAULT]')) return getApp();
   return initializeApp({ ...options });
 }

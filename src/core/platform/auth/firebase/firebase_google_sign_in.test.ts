@@ -37,19 +37,30 @@ describe('Google account picker over the Firebase popup', () => {
     await Promise.all(getApps().map((app) => deleteApp(app)));
   });
 
-  const mainApp = () => initializeApp({ apiKey: 'key', projectId: 'demo-zentora' }, `main-${Math.random()}`);
+  const mainApp = () =>
+    initializeApp({ apiKey: 'key', projectId: 'demo-zentora' }, `main-${Math.random()}`);
 
   it('asks with the chooser always shown, on a second app, and hands over the tokens', async () => {
     const app = mainApp();
-    popup.signInWithPopup.mockResolvedValue({ user: { email: 'aida@gmail.test', displayName: 'Аида' } });
+    popup.signInWithPopup.mockResolvedValue({
+      user: { email: 'aida@gmail.test', displayName: 'Аида' },
+    });
     popup.credentialFromResult.mockReturnValue({ accessToken: 'access', idToken: 'id' });
-    const account = await createFirebaseGoogleSignInFactory(app, null)({ scopes: ['email'] }).signIn();
+    const account = await createFirebaseGoogleSignInFactory(
+      app,
+      null,
+    )({ scopes: ['email'] }).signIn();
 
-    const [auth, provider] = popup.signInWithPopup.mock.calls[0] as [{ app: { name: string } }, never];
+    const [auth, provider] = popup.signInWithPopup.mock.calls[0] as [
+      { app: { name: string } },
+      never,
+    ];
     expect(auth.app.name).not.toBe(app.name);
     expect(provider).toMatchObject({ providerId: 'google.com' });
     expect((provider as { getScopes(): string[] }).getScopes()).toContain('email');
-    expect((provider as { getCustomParameters(): object }).getCustomParameters()).toEqual({ prompt: 'select_account' });
+    expect((provider as { getCustomParameters(): object }).getCustomParameters()).toEqual({
+      prompt: 'select_account',
+    });
     expect(account).toMatchObject({ email: 'aida@gmail.test', displayName: 'Аида' });
     expect(await account!.authentication()).toEqual({ accessToken: 'access', idToken: 'id' });
     expect(popup.signOut).toHaveBeenCalledWith(auth); // the picker keeps no sign-in of its own
@@ -64,10 +75,13 @@ describe('Google account picker over the Firebase popup', () => {
     expect(await account!.authentication()).toEqual({ accessToken: null, idToken: null });
   });
 
-  it.each(['popup-closed-by-user', 'cancelled-popup-request'])('answers a closed popup (%s) with null', async (code) => {
-    popup.signInWithPopup.mockRejectedValue(new FirebaseError(`auth/${code}`, 'closed'));
-    expect(await createFirebaseGoogleSignInFactory(mainApp(), null)().signIn()).toBeNull();
-  });
+  it.each(['popup-closed-by-user', 'cancelled-popup-request'])(
+    'answers a closed popup (%s) with null',
+    async (code) => {
+      popup.signInWithPopup.mockRejectedValue(new FirebaseError(`auth/${code}`, 'closed'));
+      expect(await createFirebaseGoogleSignInFactory(mainApp(), null)().signIn()).toBeNull();
+    },
+  );
 
   it.each([
     ['auth/popup-blocked', 'sign_in_failed'],

@@ -32,7 +32,8 @@ const pickerAuths = new WeakMap<FirebaseApp, Auth>();
  */
 function pickerAuth(mainApp: FirebaseApp, emulatorHost: string | null): Auth {
   const existing = getApps().find((app) => app.name === PICKER_APP_NAME);
-  if (existing !== undefined) return pickerAuths.get(existing) ?? createPickerAuth(existing, emulatorHost);
+  if (existing !== undefined)
+    return pickerAuths.get(existing) ?? createPickerAuth(existing, emulatorHost);
   return createPickerAuth(initializeApp(mainApp.options, PICKER_APP_NAME), emulatorHost);
 }
 
@@ -49,7 +50,8 @@ function createPickerAuth(app: FirebaseApp, emulatorHost: string | null): Auth {
 function pickerError(error: unknown): GooglePickerError {
   const code = authErrorCode(error);
   const message = error instanceof Error ? error.message : String(error);
-  if (code !== null && CANCELLED_CODES.has(code)) return new GooglePickerError('sign_in_canceled', message);
+  if (code !== null && CANCELLED_CODES.has(code))
+    return new GooglePickerError('sign_in_canceled', message);
   return new GooglePickerError('sign_in_failed', code === null ? message : `${code}: ${message}`);
 }
 
@@ -68,7 +70,10 @@ class FirebaseGoogleSignInClient implements GoogleSignInClient {
       const auth = this.auth();
       const result = await signInWithPopup(auth, provider);
       const credential = GoogleAuthProvider.credentialFromResult(result);
-      const tokens = { accessToken: credential?.accessToken ?? null, idToken: credential?.idToken ?? null };
+      const tokens = {
+        accessToken: credential?.accessToken ?? null,
+        idToken: credential?.idToken ?? null,
+      };
       const account: GoogleAccount = {
         email: result.user.email ?? '',
         displayName: result.user.displayName,
@@ -101,5 +106,8 @@ export function createFirebaseGoogleSignInFactory(
   let auth: Auth | null = null;
   const lazyAuth = () => (auth ??= pickerAuth(mainApp, emulatorHost));
   return (options?: GoogleSignInOptions) =>
-    new FirebaseGoogleSignInClient(lazyAuth, options?.scopes.length ? options.scopes : DEFAULT_SCOPES);
+    new FirebaseGoogleSignInClient(
+      lazyAuth,
+      options?.scopes.length ? options.scopes : DEFAULT_SCOPES,
+    );
 }

@@ -86,7 +86,9 @@ class FirebaseSignInService implements SignInService {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return mapAuthErrors(async () => toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user));
+    return mapAuthErrors(async () =>
+      toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
+    );
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -120,7 +122,10 @@ class FirebaseSignInService implements SignInService {
 
   reauthenticateWithPassword(email: string, password: string): Promise<void> {
     return mapAuthErrors(async () => {
-      await reauthenticateWithCredential(this.requireUser(), EmailAuthProvider.credential(email, password));
+      await reauthenticateWithCredential(
+        this.requireUser(),
+        EmailAuthProvider.credential(email, password),
+      );
     });
   }
 

@@ -50,7 +50,11 @@ const SNAPSHOT_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
 
 function toSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
   const data = snapshot.data(SNAPSHOT_OPTIONS);
-  return { id: snapshot.id, exists: data !== undefined, data: data === undefined ? undefined : fromSdkData(data) };
+  return {
+    id: snapshot.id,
+    exists: data !== undefined,
+    data: data === undefined ? undefined : fromSdkData(data),
+  };
 }
 
 async function mapErrors<T>(operation: () => Promise<T>): Promise<T> {
@@ -70,7 +74,8 @@ function queryConstraints(spec: QuerySpec): QueryConstraint[] {
     // The id as second key keeps the order of equal values fixed, so a cursor of value + id works.
     constraints.push(orderBy(spec.orderByDescending, 'desc'), orderBy(documentId(), 'desc'));
   }
-  if (spec.startAfter !== undefined) constraints.push(startAfter(...spec.startAfter.map(toSdkValue)));
+  if (spec.startAfter !== undefined)
+    constraints.push(startAfter(...spec.startAfter.map(toSdkValue)));
   if (spec.limit !== undefined) constraints.push(limit(spec.limit));
   return constraints;
 }
@@ -82,12 +87,16 @@ class FirebaseTransaction implements Transaction {
   ) {}
 
   async get(collectionName: string, id: string): Promise<DocumentSnapshot> {
-    return mapErrors(async () => toSnapshot(await this.transaction.get(doc(this.db, collectionName, id))));
+    return mapErrors(async () =>
+      toSnapshot(await this.transaction.get(doc(this.db, collectionName, id))),
+    );
   }
 
   set(collectionName: string, id: string, data: WriteData, options?: { merge: boolean }): void {
     try {
-      this.transaction.set(doc(this.db, collectionName, id), toSdkData(data), { merge: options?.merge ?? false });
+      this.transaction.set(doc(this.db, collectionName, id), toSdkData(data), {
+        merge: options?.merge ?? false,
+      });
     } catch (error) {
       throw toDatabaseError(error);
     }
@@ -110,7 +119,9 @@ class FirebaseDocumentDatabase implements DocumentDatabase {
   }
 
   setMerge(collectionName: string, id: string, data: WriteData): Promise<void> {
-    return mapErrors(() => setDoc(doc(this.db, collectionName, id), toSdkData(data), { merge: true }));
+    return mapErrors(() =>
+      setDoc(doc(this.db, collectionName, id), toSdkData(data), { merge: true }),
+    );
   }
 
   update(collectionName: string, id: string, data: WriteData): Promise<void> {
@@ -125,7 +136,9 @@ class FirebaseDocumentDatabase implements DocumentDatabase {
     return mapErrors(async () => {
       // Firestore refuses an empty "in" list; no id can match it, so the answer is known.
       if (spec.idIn !== undefined && spec.idIn.length === 0) return [];
-      const snapshot = await getDocs(query(collection(this.db, spec.collection), ...queryConstraints(spec)));
+      const snapshot = await getDocs(
+        query(collection(this.db, spec.collection), ...queryConstraints(spec)),
+      );
       return snapshot.docs.map((document) => ({
         id: document.id,
         data: fromSdkData(document.data(SNAPSHOT_OPTIONS)),
@@ -134,7 +147,9 @@ class FirebaseDocumentDatabase implements DocumentDatabase {
   }
 
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    return mapErrors(() => runTransaction(this.db, (transaction) => body(new FirebaseTransaction(this.db, transaction))));
+    return mapErrors(() =>
+      runTransaction(this.db, (transaction) => body(new FirebaseTransaction(this.db, transaction))),
+    );
   }
 
   newDocumentId(collectionName: string): string {
@@ -149,7 +164,10 @@ export function createFirebaseDocumentDatabase(
 ): DocumentDatabase {
   const db = initializeFirestore(app, {
     localCache: options.persistentCache
-      ? persistentLocalCache({ tabManager: persistentMultipleTabManager(), cacheSizeBytes: CACHE_SIZE_UNLIMITED })
+      ? persistentLocalCache({
+          tabManager: persistentMultipleTabManager(),
+          cacheSizeBytes: CACHE_SIZE_UNLIMITED,
+        })
       : memoryLocalCache(),
   });
   if (options.emulatorHost !== null) {

@@ -1,4 +1,10 @@
-import { Bytes, FieldValue, GeoPoint, Timestamp as SdkTimestamp, serverTimestamp as sdkServerTimestamp } from 'firebase/firestore';
+import {
+  Bytes,
+  FieldValue,
+  GeoPoint,
+  Timestamp as SdkTimestamp,
+  serverTimestamp as sdkServerTimestamp,
+} from 'firebase/firestore';
 import { FirebaseError } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
 import { DatabaseError, serverTimestamp } from '../document_database';
@@ -10,7 +16,10 @@ describe('Firestore value conversion', () => {
     const read = fromSdkData({
       at: new SdkTimestamp(10, 5),
       list: [new SdkTimestamp(1, 0), new GeoPoint(42.87, 74.59), 'kept'],
-      map: { deep: { at: new SdkTimestamp(2, 0) }, blob: Bytes.fromUint8Array(new Uint8Array([1])) },
+      map: {
+        deep: { at: new SdkTimestamp(2, 0) },
+        blob: Bytes.fromUint8Array(new Uint8Array([1])),
+      },
     });
     expect(read).toEqual({
       at: new Timestamp(10, 5),
@@ -21,7 +30,10 @@ describe('Firestore value conversion', () => {
   });
 
   it('turns our timestamps and the server-timestamp marker into the SDK forms at any depth', () => {
-    const written = toSdkData({ at: new Timestamp(3, 4), nested: { when: serverTimestamp(), list: [new Timestamp(5, 0)] } });
+    const written = toSdkData({
+      at: new Timestamp(3, 4),
+      nested: { when: serverTimestamp(), list: [new Timestamp(5, 0)] },
+    });
     expect(written.at).toBeInstanceOf(SdkTimestamp);
     expect(written.at).toMatchObject({ seconds: 3, nanoseconds: 4 });
     const nested = written.nested as { when: FieldValue; list: unknown[] };
@@ -32,7 +44,11 @@ describe('Firestore value conversion', () => {
 
   it.each([
     ['a Firestore code', new FirebaseError('not-found', 'No document'), 'not-found'],
-    ['another Firestore code', new FirebaseError('failed-precondition', 'Needs an index'), 'failed-precondition'],
+    [
+      'another Firestore code',
+      new FirebaseError('failed-precondition', 'Needs an index'),
+      'failed-precondition',
+    ],
   ])('maps an SDK failure with %s to a DatabaseError', (_, error, code) => {
     const mapped = toDatabaseError(error);
     expect(mapped).toBeInstanceOf(DatabaseError);

@@ -1,4 +1,7 @@
-import { Timestamp as SdkTimestamp, serverTimestamp as sdkServerTimestamp } from 'firebase/firestore';
+import {
+  Timestamp as SdkTimestamp,
+  serverTimestamp as sdkServerTimestamp,
+} from 'firebase/firestore';
 import {
   DatabaseError,
   isServerTimestamp,
@@ -20,14 +23,20 @@ function isPlainObject(value: object): boolean {
  * the field fails as it would on a missing key.
  */
 export function fromSdkValue(value: unknown): DocumentValue | undefined {
-  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+  if (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean'
+  ) {
     return value;
   }
   if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) {
     return value.map(fromSdkValue).filter((item): item is DocumentValue => item !== undefined);
   }
-  if (typeof value === 'object' && isPlainObject(value)) return fromSdkData(value as Record<string, unknown>);
+  if (typeof value === 'object' && isPlainObject(value))
+    return fromSdkData(value as Record<string, unknown>);
   return undefined;
 }
 
@@ -77,7 +86,8 @@ const FIRESTORE_CODES = new Set([
 function firestoreCode(error: unknown): string | null {
   // Failures from the server arrive as the SDK's base error class, not as FirestoreError, so the
   // code (Firestore's own set, no prefix) is what tells them apart.
-  if (!(error instanceof Error) || error.name !== 'FirebaseError' || error instanceof DatabaseError) return null;
+  if (!(error instanceof Error) || error.name !== 'FirebaseError' || error instanceof DatabaseError)
+    return null;
   const code: unknown = (error as { code?: unknown }).code;
   return typeof code === 'string' && FIRESTORE_CODES.has(code) ? code : null;
 }
