@@ -15,15 +15,27 @@ import { appHolderFactories } from './app_holder_factories';
 import { MyApp } from './my_app';
 import { appBackAction, appRouter, setLeaveApp } from './router';
 
+/** The embedded backend's developer page (mailbox, export): local builds only, never routed. */
+const DEV_PAGE_PREFIX = '/__dev';
+
+function isDevPage(): boolean {
+  return buildConfig.backend === 'local' && window.location.pathname.startsWith(DEV_PAGE_PREFIX);
+}
+
 /** Start-up: registry, backend (awaited, settings applied), app-wide holders, root view. */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   configureDependencies();
   await initialiseBackend(buildConfig);
-  const holders = new AppHolders(appHolderFactories());
-  setLeaveApp(bindPlatformBackButton(appRouter(), appBackAction()));
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
+  if (isDevPage()) {
+    const { DevPage } = await import('../core/platform/local/dev/dev_page');
+    createRoot(root).render(<DevPage />);
+    return;
+  }
+  const holders = new AppHolders(appHolderFactories());
+  setLeaveApp(bindPlatformBackButton(appRouter(), appBackAction()));
   createRoot(root).render(
     <StrictMode>
       <AppHoldersProvider holders={holders}>
