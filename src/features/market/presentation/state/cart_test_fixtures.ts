@@ -71,15 +71,25 @@ export function deferred<T = void>(): Deferred<T> {
 /** Use cases that answer at once: no stores, no stock, an empty stored cart, no orders. */
 export function fakeCartUseCases() {
   return {
-    getWarehouseList: { call: vi.fn<NewCartUseCases['getWarehouseList']['call']>(() => Promise.resolve([])) },
-    getWarehouseStocks: {
-      call: vi.fn<NewCartUseCases['getWarehouseStocks']['call']>(() => Promise.resolve(new Map<string, number>())),
+    getWarehouseList: {
+      call: vi.fn<NewCartUseCases['getWarehouseList']['call']>(() => Promise.resolve([])),
     },
-    loadCart: { call: vi.fn<NewCartUseCases['loadCart']['call']>(() => Promise.resolve(success([]))) },
+    getWarehouseStocks: {
+      call: vi.fn<NewCartUseCases['getWarehouseStocks']['call']>(() =>
+        Promise.resolve(new Map<string, number>()),
+      ),
+    },
+    loadCart: {
+      call: vi.fn<NewCartUseCases['loadCart']['call']>(() => Promise.resolve(success([]))),
+    },
     saveCart: { call: vi.fn<NewCartUseCases['saveCart']['call']>(() => Promise.resolve()) },
     clearCart: { call: vi.fn<NewCartUseCases['clearCart']['call']>(() => Promise.resolve()) },
-    createNewOrder: { call: vi.fn<NewCartUseCases['createNewOrder']['call']>(() => Promise.resolve('10000001')) },
-    getUserOrders: { call: vi.fn<NewCartUseCases['getUserOrders']['call']>(() => Promise.resolve(success([]))) },
+    createNewOrder: {
+      call: vi.fn<NewCartUseCases['createNewOrder']['call']>(() => Promise.resolve('10000001')),
+    },
+    getUserOrders: {
+      call: vi.fn<NewCartUseCases['getUserOrders']['call']>(() => Promise.resolve(success([]))),
+    },
   } satisfies NewCartUseCases;
 }
 

@@ -24,7 +24,10 @@ import type {
   LoadCartUseCase,
   SaveCartUseCase,
 } from '../../domain/usecases/cart_usecases';
-import type { GetWarehouseListUseCase, GetWarehouseStocksUseCase } from '../../domain/usecases/market_usecases';
+import type {
+  GetWarehouseListUseCase,
+  GetWarehouseStocksUseCase,
+} from '../../domain/usecases/market_usecases';
 import { CreateOrdersException } from './create_orders_exception';
 import { NewCartState } from './new_cart_state';
 import { finishedWithin } from './time_limit';
@@ -92,7 +95,11 @@ function sumOf(lines: readonly CartEntity[], field: (line: CartEntity) => number
 }
 
 /** A line matches a product and, when a store id is given, that store. */
-function matches(line: CartEntity, productId: string, warehouseId: string | null | undefined): boolean {
+function matches(
+  line: CartEntity,
+  productId: string,
+  warehouseId: string | null | undefined,
+): boolean {
   return line.product.id === productId && (warehouseId == null || line.warehouseId === warehouseId);
 }
 
@@ -277,7 +284,10 @@ export class NewCartCubit extends Cubit<NewCartState> {
   }
 
   private _warehousesCacheIsFresh(): boolean {
-    return this._warehousesLoadedAt !== null && Date.now() - this._warehousesLoadedAt < WAREHOUSES_FRESH_MS;
+    return (
+      this._warehousesLoadedAt !== null &&
+      Date.now() - this._warehousesLoadedAt < WAREHOUSES_FRESH_MS
+    );
   }
 
   /** A store's stock, once loaded, stays valid for the run. */
@@ -296,7 +306,9 @@ export class NewCartCubit extends Cubit<NewCartState> {
     }
     const warehouse = this._selectedWarehouse;
     const items = [...this.state.items];
-    const index = items.findIndex((line) => line.product.id === product.id && line.warehouseId === warehouse.id);
+    const index = items.findIndex(
+      (line) => line.product.id === product.id && line.warehouseId === warehouse.id,
+    );
     const found = index < 0 ? undefined : items[index];
     if (found === undefined) {
       items.push(
@@ -347,7 +359,9 @@ export class NewCartCubit extends Cubit<NewCartState> {
     warehouseId: string | null | undefined,
     change: (line: CartEntity) => CartEntity,
   ): void {
-    this._emitLoaded(this.state.items.map((line) => (matches(line, productId, warehouseId) ? change(line) : line)));
+    this._emitLoaded(
+      this.state.items.map((line) => (matches(line, productId, warehouseId) ? change(line) : line)),
+    );
     this._scheduleSyncToFirebase();
   }
 
@@ -550,7 +564,11 @@ export class NewCartCubit extends Cubit<NewCartState> {
     try {
       return await this.useCases.getUserOrders.call(userId);
     } catch (error) {
-      return failure(error instanceof AppException ? error : new AppException(errorText(error), { cause: error }));
+      return failure(
+        error instanceof AppException
+          ? error
+          : new AppException(errorText(error), { cause: error }),
+      );
     }
   }
 

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../../core/utils/app_exception';
 import { failure, success } from '../../../../core/utils/result';
 import type { NewOrderEntity } from '../../domain/entities/new_order_entity';
-import { deferred, fakeCartUseCases, line, product, store, type FakeCartUseCases } from './cart_test_fixtures';
+import {
+  deferred,
+  fakeCartUseCases,
+  line,
+  product,
+  store,
+  type FakeCartUseCases,
+} from './cart_test_fixtures';
 import { CreateOrdersException } from './create_orders_exception';
 import { NewCartCubit } from './new_cart_cubit';
 import type { NewCartState } from './new_cart_state';
@@ -22,7 +29,10 @@ async function startWith(lines = [line(p1, 1, 'A')]): Promise<void> {
 }
 
 function summary(state: NewCartState = cubit.state): string[] {
-  return state.items.map((item) => `${String(item.product.id)}@${String(item.warehouseId)}×${item.count}=${item.totalPrice}`);
+  return state.items.map(
+    (item) =>
+      `${String(item.product.id)}@${String(item.warehouseId)}×${item.count}=${item.totalPrice}`,
+  );
 }
 
 function placedOrders(): NewOrderEntity[] {
@@ -89,13 +99,21 @@ describe('cart lines', () => {
   ])('canAddMore with %s', async (_name, stock, inCart, expected) => {
     // A line of the same product from another store never counts.
     await startWith([line(p1, 5, 'B'), ...(inCart > 0 ? [line(p1, inCart, 'A')] : [])]);
-    useCases.getWarehouseStocks.call.mockResolvedValue(new Map(stock === undefined ? [] : [['p1', stock]]));
+    useCases.getWarehouseStocks.call.mockResolvedValue(
+      new Map(stock === undefined ? [] : [['p1', stock]]),
+    );
     await cubit.selectWarehouseAndLoadStocks(storeA);
     expect(cubit.canAddMore('p1')).toBe(expected);
   });
 
   it('groups lines by store in order of first appearance, lines without a store under "unknown"', async () => {
-    await startWith([line(p1, 1, 'B'), line(p2, 1, null), line(p2, 1, 'A'), line(p1, 1, 'A'), line(p2, 3, 'B')]);
+    await startWith([
+      line(p1, 1, 'B'),
+      line(p2, 1, null),
+      line(p2, 1, 'A'),
+      line(p1, 1, 'A'),
+      line(p2, 3, 'B'),
+    ]);
     const groups = cubit.warehouseGroups;
     expect([...groups.keys()]).toEqual(['B', 'unknown', 'A']);
     expect(groups.get('B')?.map((item) => item.count)).toEqual([1, 3]);
@@ -141,7 +159,9 @@ describe('stock of the chosen store', () => {
     ['a failed load', storeA],
     ['a store without id', store(null)],
   ])('after %s answers false and keeps the store chosen with no stock', async (_name, chosen) => {
-    useCases.getWarehouseStocks.call.mockRejectedValueOnce(new AppException('Error fetching warehouse stocks: x'));
+    useCases.getWarehouseStocks.call.mockRejectedValueOnce(
+      new AppException('Error fetching warehouse stocks: x'),
+    );
     expect(await cubit.selectWarehouseAndLoadStocks(chosen)).toBe(false);
     expect(cubit.state.selectedWarehouse).toBe(chosen);
     expect([cubit.state.stocksLoading, cubit.state.stocksLoaded]).toEqual([false, false]);
@@ -149,7 +169,9 @@ describe('stock of the chosen store', () => {
 
   it('does not give a store the stock of the store chosen before it', async () => {
     const slowA = deferred<Map<string, number>>();
-    useCases.getWarehouseStocks.call.mockReturnValueOnce(slowA.promise).mockResolvedValueOnce(new Map([['p2', 4]]));
+    useCases.getWarehouseStocks.call
+      .mockReturnValueOnce(slowA.promise)
+      .mockResolvedValueOnce(new Map([['p2', 4]]));
     const first = cubit.selectWarehouseAndLoadStocks(storeA);
     await cubit.selectWarehouseAndLoadStocks(storeB);
     slowA.resolve(new Map([['p1', 9]]));
@@ -162,9 +184,20 @@ describe('stock of the chosen store', () => {
 describe('checkout', () => {
   it('splits 100 bonus over A 300 and B 100 as 75 and 25, placing A first, then empties the cart', async () => {
     await startWith([line(p1, 3, 'A'), line(p2, 2, 'B')]);
-    useCases.createNewOrder.call.mockResolvedValueOnce('20000001').mockResolvedValueOnce('20000002');
+    useCases.createNewOrder.call
+      .mockResolvedValueOnce('20000001')
+      .mockResolvedValueOnce('20000002');
     expect(await cubit.createOrders(100)).toEqual(['20000001', '20000002']);
-    expect(placedOrders().map((o) => [o.warehouseId, o.totalPrice, o.totalItems, o.usedBonus, o.status, o.userId])).toEqual([
+    expect(
+      placedOrders().map((o) => [
+        o.warehouseId,
+        o.totalPrice,
+        o.totalItems,
+        o.usedBonus,
+        o.status,
+        o.userId,
+      ]),
+    ).toEqual([
       ['A', 300, 3, 75, 'waiting', 'u1'],
       ['B', 100, 2, 25, 'waiting', 'u1'],
     ]);
@@ -218,7 +251,9 @@ describe('checkout', () => {
     expect(summary()).toEqual(['p2@B×2=100']);
     expect(cubit.isCreatingOrders).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(useCases.saveCart.call.mock.calls.map(([, items]) => items.map((i) => i.warehouseId))).toEqual([['B']]);
+    expect(
+      useCases.saveCart.call.mock.calls.map(([, items]) => items.map((i) => i.warehouseId)),
+    ).toEqual([['B']]);
     expect(useCases.clearCart.call).not.toHaveBeenCalled();
 
     // A retry orders B only.
@@ -230,7 +265,10 @@ describe('checkout', () => {
   it('keeps every line when the first order fails', async () => {
     await startWith([line(p1, 3, 'A'), line(p2, 2, 'B')]);
     useCases.createNewOrder.call.mockRejectedValueOnce(new AppException('offline'));
-    await expect(cubit.createOrders(0)).rejects.toMatchObject({ placedOrderNumbers: [], remainingOrderCount: 2 });
+    await expect(cubit.createOrders(0)).rejects.toMatchObject({
+      placedOrderNumbers: [],
+      remainingOrderCount: 2,
+    });
     expect(summary()).toEqual(['p1@A×3=300', 'p2@B×2=100']);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(useCases.saveCart.call).not.toHaveBeenCalled();
@@ -238,7 +276,9 @@ describe('checkout', () => {
 
   it('when the stored cart cannot be deleted after all orders, stores the empty cart instead', async () => {
     await startWith([line(p1, 1, 'A')]);
-    useCases.clearCart.call.mockRejectedValueOnce(new AppException('Failed to clear cart: offline'));
+    useCases.clearCart.call.mockRejectedValueOnce(
+      new AppException('Failed to clear cart: offline'),
+    );
     await expect(cubit.createOrders(0)).rejects.toMatchObject({
       placedOrderNumbers: ['10000001'],
       remainingOrderCount: 0,

@@ -11,7 +11,10 @@ import {
   LoadCartUseCase,
   SaveCartUseCase,
 } from '../../domain/usecases/cart_usecases';
-import { GetWarehouseListUseCase, GetWarehouseStocksUseCase } from '../../domain/usecases/market_usecases';
+import {
+  GetWarehouseListUseCase,
+  GetWarehouseStocksUseCase,
+} from '../../domain/usecases/market_usecases';
 import { product } from './cart_test_fixtures';
 import { NewCartCubit, type NewCartUseCases } from './new_cart_cubit';
 
@@ -39,14 +42,24 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   database = createMemoryDocumentDatabase();
-  for (const [id, name] of [['A', 'Аламедин'], ['B', 'Бишкек Парк']] as const) {
+  for (const [id, name] of [
+    ['A', 'Аламедин'],
+    ['B', 'Бишкек Парк'],
+  ] as const) {
     await database.setMerge('warehouse', id, {
       name,
       isSalesPoint: true,
-      stocks: [{ productId: 'p1', amount: 5 }, { productId: 'p2', amount: 5 }],
+      stocks: [
+        { productId: 'p1', amount: 5 },
+        { productId: 'p2', amount: 5 },
+      ],
     });
   }
-  await database.setMerge('clients', 'u1', { name: 'Айгуль', email: 'a@example.kg', phone: '+996555' });
+  await database.setMerge('clients', 'u1', {
+    name: 'Айгуль',
+    email: 'a@example.kg',
+    phone: '+996555',
+  });
 });
 
 afterEach(() => {
@@ -77,9 +90,14 @@ describe('the cart on the embedded database', () => {
     const next = new NewCartCubit(realUseCases(database));
     next.setUserId('u1');
     await vi.advanceTimersByTimeAsync(0);
-    expect(next.state.items.map((line) => [line.product.id, line.count, line.totalPrice, line.warehouseName])).toEqual([
-      ['p1', 2, 900, 'Аламедин'],
-    ]);
+    expect(
+      next.state.items.map((line) => [
+        line.product.id,
+        line.count,
+        line.totalPrice,
+        line.warehouseName,
+      ]),
+    ).toEqual([['p1', 2, 900, 'Аламедин']]);
   });
 
   it('checks out one order per store and leaves no stored cart', async () => {

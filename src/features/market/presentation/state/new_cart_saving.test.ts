@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { AppException } from '../../../../core/utils/app_exception';
 import { failure, success } from '../../../../core/utils/result';
-import { deferred, fakeCartUseCases, line, product, store, type FakeCartUseCases } from './cart_test_fixtures';
+import {
+  deferred,
+  fakeCartUseCases,
+  line,
+  product,
+  store,
+  type FakeCartUseCases,
+} from './cart_test_fixtures';
 import { NewCartCubit } from './new_cart_cubit';
 
 const fuse = product('p1', 100);
@@ -162,7 +169,9 @@ describe('changing account', () => {
 
 describe('a stored cart that could not be read', () => {
   async function withFailedLoad(): Promise<void> {
-    useCases.loadCart.call.mockResolvedValueOnce(failure(new AppException('Error getting user cart: offline')));
+    useCases.loadCart.call.mockResolvedValueOnce(
+      failure(new AppException('Error getting user cart: offline')),
+    );
     await signedInWithStore();
   }
 
@@ -171,7 +180,9 @@ describe('a stored cart that could not be read', () => {
     expect(cubit.state.kind).toBe('loaded');
     expect(cubit.state.cartLoadFailed).toBe(true);
     expect(cubit.cartLoadFailed).toBe(true);
-    expect(console.error).toHaveBeenCalledWith('Error loading cart in cubit: Exception: Error getting user cart: offline');
+    expect(console.error).toHaveBeenCalledWith(
+      'Error loading cart in cubit: Exception: Error getting user cart: offline',
+    );
     await cubit.removeFromCart('p1');
     await vi.advanceTimersByTimeAsync(2_000);
     await cubit.syncToFirebase();
@@ -232,7 +243,9 @@ describe('the store list', () => {
   it('after a failure answers the old list, sets the flag and fetches again next time', async () => {
     useCases.getWarehouseList.call.mockResolvedValueOnce([storeA]);
     await cubit.loadWarehouses();
-    useCases.getWarehouseList.call.mockRejectedValueOnce(new AppException('Error fetching warehouses: offline'));
+    useCases.getWarehouseList.call.mockRejectedValueOnce(
+      new AppException('Error fetching warehouses: offline'),
+    );
     expect(await cubit.loadWarehouses({ forceRefresh: true })).toEqual([storeA]);
     expect(cubit.warehousesLoadFailed).toBe(true);
     useCases.getWarehouseList.call.mockResolvedValueOnce([storeA]);
