@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { RouterProvider, RouterView } from '../core/navigation/router_view';
 import { useObservable } from '../core/state/react_bindings';
+import { LoginRequiredSheetHost } from '../features/auth/presentation/views/login_required_sheet';
 import { useHolder } from './app_holders';
 import { appRouter } from './router';
 import { pageBuilders } from './route_table';
@@ -15,6 +16,7 @@ export function MyApp() {
     <IonApp>
       <RouterProvider router={appRouter()}>
         <RouterView builders={builders} />
+        <LoginRequiredSheetHost />
       </RouterProvider>
     </IonApp>
   );

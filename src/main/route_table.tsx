@@ -3,6 +3,9 @@ import type { RouteEntry, RouteRule } from '../core/navigation/app_router';
 import { RoutePaths, type RoutePath } from '../core/navigation/route_paths';
 import type { PageBuilder, PagePresentation } from '../core/navigation/router_view';
 import { TabBarFrame } from '../core/navigation/tab_bar_frame';
+import { InitializerScreen } from '../features/auth/presentation/screens/initializer_screen';
+import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
+import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { purchaseFromExtra } from './purchase_from_extra';
 
@@ -19,7 +22,7 @@ const placeholder = (title: string) => () => <PlaceholderScreen title={title} />
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
-  [RoutePaths.initScreen]: { frame: false, build: placeholder('Зентора') },
+  [RoutePaths.initScreen]: { frame: false, build: () => <InitializerScreen /> },
   [RoutePaths.historyScreen]: { frame: true, build: placeholder('История покупок') },
   [RoutePaths.purchaseDetailsScreen]: {
     frame: true,
@@ -41,9 +44,9 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   [RoutePaths.login]: {
     frame: false,
     presentation: 'fullscreenDialog',
-    build: placeholder('Вход'),
+    build: () => <LoginScreen />,
   },
-  [RoutePaths.phoneRequired]: { frame: false, build: placeholder('Номер телефона') },
+  [RoutePaths.phoneRequired]: { frame: false, build: () => <PhoneRequiredScreen /> },
   [RoutePaths.privacyPolicy]: { frame: true, build: placeholder('Политика конфиденциальности') },
 };
 

@@ -37,6 +37,14 @@ export function usePageIsOpen(): () => boolean {
   return () => entry === null || router.isOpen(entry.key);
 }
 
+/** Whether the page this view belongs to is the top one (outside any page: true). */
+export function useIsTopPage(): boolean {
+  const router = useAppRouter();
+  const stack = useObservable(router);
+  const entry = useContext(PageEntryContext);
+  return entry === null || stack[stack.length - 1]?.key === entry.key;
+}
+
 /**
  * Shows the route stack: every open page stays mounted (its state and scroll position survive),
  * only the top one is visible; a page opened on top slides in from the right, a full-screen

@@ -1,0 +1,50 @@
+import type { AppRouter } from '../navigation/app_router';
+import { AppShellController } from '../navigation/app_shell_controller';
+import { RoutePaths } from '../navigation/route_paths';
+
+/** How long sign-out waits for the cart to be stored before it goes on without it. */
+export const LOGOUT_CART_SAVE_LIMIT_MS = 3000;
+
+export interface LogoutDependencies {
+  readonly auth: { logout(): Promise<void> };
+  readonly cart: { syncToFirebase(): Promise<unknown>; reset(): unknown } | null;
+  readonly clientUser: { reset(): unknown } | null;
+  readonly router: AppRouter;
+  /** Whether the screen that asked for sign-out is still shown. */
+  readonly isShown: () => boolean;
+}
+
+/**
+ * The app's one sign-out sequence: store pending cart edits (waiting at most 3 s), sign out,
+ * reset the cart, client and tab holders, and go back to the initializer. A failing step does
+ * not stop the ones after it; the first failure is passed on once all have run.
+ */
+export async function performLogout(deps: LogoutDependencies): Promise<void> {
+  let failure: unknown = null;
+  const note = (error: unknown) => {
+    failure ??= error;
+  };
+  if (deps.cart !== null) await waitAtMost(deps.cart.syncToFirebase(), LOGOUT_CART_SAVE_LIMIT_MS);
+  await deps.auth.logout().catch(note);
+  for (const reset of [() => deps.cart?.reset(), () => deps.clientUser?.reset(), () => AppShellController.reset()]) {
+    try {
+      reset();
+    } catch (error) {
+      note(error);
+    }
+  }
+  if (deps.isShown()) deps.router.go(RoutePaths.initScreen);
+  if (failure !== null) throw failure;
+}
+
+/** Waits for `work` at most `limitMs`; its failure or lateness only ends the wait. */
+function waitAtMost(work: Promise<unknown>, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { AuthSession } from '../auth/auth_session';
+import { useObservable } from '../state/react_bindings';
+import { appBackAction } from '../../main/router';
+import { AppShellController } from './app_shell_controller';
+import { AppTab, appTabs } from './app_tab';
+import { AppTabBar } from './app_tab_bar';
+import { loadUserData } from './load_user_data';
+import { useAppRouter } from './router_view';
+import { shellBackRule } from './shell_back_rule';
+import { useShellHolders } from './shell_holders';
+import { _page } from './shell_tab_pages';
+import './app_shell.css';
+
+/** Dark behind the QR card of a signed-in user, the page colour otherwise. */
+export function shellBackground(tab: AppTab, signedIn: boolean | null): string {
+  return tab === AppTab.qr && signedIn === true ? '#0C232F' : '#F4F7FA';
+}
+
+/**
+ * The app's main screen: five tabs over the bottom bar. A tab's page is built on its first visit
+ * and then kept (its scroll position and state survive switching); each page follows the sign-in
+ * flag between its guest and signed-in forms.
+ */
+export function AppShell() {
+  const holders = useShellHolders();
+  const router = useAppRouter();
+  const tab = useObservable(AppShellController.tab);
+  const signedIn = useObservable(AuthSession.signedIn);
+  const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([AppTab.home]));
+  if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+
+  useEffect(() => {
+    AppShellController.tab.value = AppTab.home;
+  }, []);
+
+  useEffect(() => {
+    if (signedIn === true) loadUserData(holders);
+  }, [signedIn, holders]);
+
+  useEffect(() => appBackAction().addHandler(shellBackRule(router)), [router]);
+
+  return (
+    <div className="zt-shell" data-testid="app-shell" style={{ background: shellBackground(tab, signedIn) }}>
+      <div className="zt-shell__pages">
+        {appTabs.map((pageTab) => {
+          const current = pageTab === tab;
+          return (
+            <div
+              key={pageTab}
+              className={current ? 'zt-shell__page zt-shell__page--current' : 'zt-shell__page'}
+              role="tabpanel"
+              aria-hidden={current ? undefined : true}
+              inert={current ? undefined : true}
+            >
+              {visited.has(pageTab) ? _page(pageTab, signedIn === true) : null}
+            </div>
+          );
+        })}
+      </div>
+      <AppTabBar />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { call, close } from 'ionicons/icons';
+import { useState } from 'react';
+import { ClientEntity } from '../../../app/domain/entities/client_entity';
+import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
+import { useShellHolders } from '../../../../core/navigation/shell_holders';
+import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import './phone_required_screen.css';
+
+const textOf = (value: string | null | undefined) => value ?? '';
+
+/**
+ * Asks for the phone number the shop's operator calls to confirm an order (names optional).
+ * Closes with true once saved, with false by its close button.
+ */
+export function PhoneRequiredScreen() {
+  const { clientUser } = useShellHolders();
+  const router = useAppRouter();
+  const entry = usePageEntry();
+  const isShown = usePageIsOpen();
+  const [client] = useState<ClientEntity>(() => clientUser?.value.clientUser ?? ClientEntity.empty);
+  const [name, setName] = useState(client.name);
+  const [lastName, setLastName] = useState(client.lastName);
+  const [phone, setPhone] = useState(client.phone);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    const trimmedPhone = phone.trim();
+    if (trimmedPhone === '') return;
+    setSaving(true);
+    await clientUser?.updateName(client, name.trim(), lastName.trim(), trimmedPhone);
+    if (!isShown()) return;
+    setSaving(false);
+    router.popEntry(entry.key, true);
+  };
+
+  return (
+    <IonContent className="zt-phone">
+      <div className="zt-phone__body">
+        <div className="zt-phone__close-row">
+          <IonButton fill="clear" className="zt-phone__close" aria-label="Закрыть" title="Закрыть" onClick={() => router.popEntry(entry.key, false)}>
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          </IonButton>
+        </div>
+        <IconBadge icon={call} size={64} iconSize={30} />
+        <h1 className="zt-phone__title">Телефон для заказа</h1>
+        <p className="zt-phone__text">
+          Оператор позвонит по этому номеру, чтобы подтвердить заказ. Имя и фамилию можно не указывать.
+        </p>
+        <form
+          className="zt-phone__form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void save();
+          }}
+        >
+          <IonInput fill="outline" labelPlacement="floating" label="Имя (необязательно)" autocomplete="given-name" value={name} onIonInput={(e) => setName(textOf(e.detail.value))} />
+          <IonInput fill="outline" labelPlacement="floating" label="Фамилия (необязательно)" autocomplete="family-name" value={lastName} onIonInput={(e) => setLastName(textOf(e.detail.value))} />
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            label="Номер телефона"
+            type="tel"
+            inputmode="tel"
+            autocomplete="tel"
+            placeholder="+996 XXX XXX XXX"
+            value={phone}
+            onIonInput={(e) => setPhone(textOf(e.detail.value))}
+          />
+          <IonButton type="submit" expand="block" color="primary" disabled={saving}>
+            {saving ? <IonSpinner name="circular" className="zt-phone__progress" aria-label="Сохранение" /> : 'Продолжить'}
+          </IonButton>
+        </form>
+      </div>
+    </IonContent>
+  );
+}

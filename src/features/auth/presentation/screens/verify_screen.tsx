@@ -1,0 +1,152 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { logOutOutline, mailOutline, mailUnreadOutline, refreshOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePerformLogout } from '../../../../core/auth/use_perform_logout';
+import { useShellHolders } from '../../../../core/navigation/shell_holders';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
+import { errorText } from '../../../../core/utils/log';
+import { AuthAppBar } from '../views/auth_app_bar';
+import { verificationSendErrorMessage } from './verification_messages';
+import './verify_screen.css';
+
+/** How often the screen asks whether the address has been verified. */
+export const VERIFICATION_CHECK_INTERVAL_MS = 3000;
+/** The pause between two resends, in seconds. */
+export const RESEND_PAUSE_SECONDS = 60;
+
+const hints = [
+  '• Проверьте "Спам"',
+  '• Убедитесь что ввели правильную почту',
+  '• Подождите несколько минут и попробуйте снова',
+  '• Письмо автоматически проверяется каждые 3 секунды',
+];
+
+/**
+ * Holds a signed-in user whose address is not verified: checks every 3 s whether it is (then the
+ * authentication check moves the app on to the shell), resends the link with a 60 s pause, and
+ * signs out for another account.
+ */
+export function VerifyScreen() {
+  const { auth, signIn } = useShellHolders();
+  const logout = usePerformLogout();
+  const [sending, setSending] = useState(false);
+  const [canResend, setCanResend] = useState(true);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const mounted = useRef(true);
+  const sendingNow = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const check = useCallback(async () => {
+    if (signIn.currentUser === null) return;
+    try {
+      const user = await signIn.reload();
+      if (user?.emailVerified === true && mounted.current) void auth.checkAuth();
+    } catch {
+      // A failed check is silent; the next one runs 3 seconds later.
+    }
+  }, [auth, signIn]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      timer = setTimeout(() => {
+        void check();
+        schedule();
+      }, VERIFICATION_CHECK_INTERVAL_MS);
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, [check]);
+
+  useEffect(() => {
+    if (canResend) return;
+    if (secondsLeft <= 0) {
+      setCanResend(true);
+      return;
+    }
+    const timer = setTimeout(() => setSecondsLeft((s) => s - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [canResend, secondsLeft]);
+
+  const resend = async () => {
+    if (!canResend || sendingNow.current) return;
+    if (signIn.currentUser === null) {
+      showErrorSnackBar('Пользователь не найден. Попробуйте войти заново.');
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await signIn.sendEmailVerification();
+      if (mounted.current) {
+        showSuccessSnackBar('Письмо для верификации отправлено!');
+        setSecondsLeft(RESEND_PAUSE_SECONDS);
+        setCanResend(false);
+      }
+    } catch (error) {
+      if (mounted.current) showErrorSnackBar(verificationSendErrorMessage(error));
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const switchAccount = async () => {
+    try {
+      await logout();
+    } catch (error) {
+      showErrorSnackBar(`Ошибка при выходе: ${errorText(error)}`);
+    }
+  };
+
+  const email = signIn.currentUser?.email ?? '';
+  return (
+    <>
+      <AuthAppBar title="Верификация почты" />
+      <IonContent className="zt-verify">
+        <div className="zt-verify__body">
+          <IonIcon icon={mailUnreadOutline} className="zt-verify__icon" aria-hidden="true" />
+          <h1 className="zt-verify__title">Верифицировать почту</h1>
+          {email !== '' && (
+            <div className="zt-verify__address">
+              <IonIcon icon={mailOutline} aria-hidden="true" />
+              <span>{email}</span>
+            </div>
+          )}
+          <p className="zt-verify__text">
+            Мы отправили ссылку для верификации вам на почту. Пожалуйста перейдите по ссылке чтобы активировать аккаунт
+          </p>
+          <IonButton expand="block" disabled={sending || !canResend} onClick={() => void resend()}>
+            {sending ? (
+              <IonSpinner name="circular" className="zt-verify__progress" aria-label="Отправка" />
+            ) : canResend ? (
+              'Переотправить письмо для верификации'
+            ) : (
+              `Подождите ${secondsLeft} сек.`
+            )}
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => void check()}>
+            <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+            Проверить верификацию
+          </IonButton>
+          <div className="zt-verify__hints">
+            <h2 className="zt-verify__hints-title">Не получили письмо?</h2>
+            {hints.map((hint) => (
+              <p key={hint}>{hint}</p>
+            ))}
+          </div>
+          <IonButton fill="clear" color="danger" onClick={() => void switchAccount()}>
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+            Войти другим аккаунтом
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
