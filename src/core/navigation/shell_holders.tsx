@@ -49,10 +49,18 @@ export function shellHoldersFrom(holders: AppHolders): ShellHolders {
     get signIn() {
       return backend().signIn;
     },
-    cart: null,
-    clientUser: null,
-    clientType: null,
-    outcome: null,
+    get cart() {
+      return holders.get('newCartCubit');
+    },
+    get clientUser() {
+      return holders.get('clientUserCubit');
+    },
+    get clientType() {
+      return holders.get('clientTypeCubit');
+    },
+    get outcome() {
+      return holders.get('outcomeCubit');
+    },
   };
 }
 
