@@ -120,6 +120,8 @@ export class NewCartCubit extends Cubit<NewCartState> {
   private _localRevision = 0;
   private _savedRevision = 0;
   private _pendingSave: Promise<void> | null = null;
+  /** The save loop in progress, which later calls of `syncToFirebase` wait for. */
+  private _runningSync: Promise<void> | null = null;
   /** True from a local change until the changes are stored or saving gives up. */
   readonly isSyncing = new ValueNotifier(false);
   private _warehouses: readonly WarehouseSimpleEntity[] = Object.freeze([]);
@@ -420,30 +422,48 @@ export class NewCartCubit extends Cubit<NewCartState> {
     }, CART_SAVE_DEBOUNCE_MS);
   }
 
-  /** Stores the local changes, one save at a time; changes made during a save are stored right after it. */
-  async syncToFirebase(): Promise<void> {
+  /**
+   * Stores the local changes, one save at a time; changes made during a save are stored right
+   * after it. A call made while saves are running waits for them (and what they pick up) instead
+   * of starting another.
+   */
+  syncToFirebase(): Promise<void> {
     if (this._userId === null) {
       this.isSyncing.value = false;
-      return;
+      return Promise.resolve();
     }
-    if (this._pendingSave !== null) return;
-    this._cancelSyncTimer();
-    if (this._cartLoadFailed || this._localRevision === this._savedRevision) {
-      this.isSyncing.value = false;
-      return;
+    if (this._runningSync !== null) return this._runningSync;
+    const run = this._saveUntilStored().finally(() => {
+      this._runningSync = null;
+    });
+    this._runningSync = run;
+    return run;
+  }
+
+  private async _saveUntilStored(): Promise<void> {
+    for (;;) {
+      this._cancelSyncTimer();
+      if (this._cartLoadFailed || this._localRevision === this._savedRevision) {
+        this.isSyncing.value = false;
+        return;
+      }
+      const save = this._save();
+      this._pendingSave = save;
+      try {
+        await save;
+      } finally {
+        this._pendingSave = null;
+      }
+      // A failed save stops here; the next edit, sync or load tries again.
+      if (
+        this._userId === null ||
+        this._localRevision === this._savedRevision ||
+        !this._lastSaveOk
+      ) {
+        this.isSyncing.value = false;
+        return;
+      }
     }
-    const save = this._save();
-    this._pendingSave = save;
-    try {
-      await save;
-    } finally {
-      this._pendingSave = null;
-    }
-    if (this._userId === null || this._localRevision === this._savedRevision || !this._lastSaveOk) {
-      this.isSyncing.value = false;
-      return;
-    }
-    await this.syncToFirebase();
   }
 
   private async _save(): Promise<void> {

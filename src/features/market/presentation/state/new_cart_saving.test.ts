@@ -75,6 +75,24 @@ describe('saving the cart', () => {
     expect(cubit.isSyncing.value).toBe(false);
   });
 
+  it('lets a sync called during a save (as at sign-out) wait until the later edits are stored too', async () => {
+    await signedInWithStore();
+    const first = deferred();
+    useCases.saveCart.call.mockReturnValueOnce(first.promise);
+    await cubit.addToCart(fuse);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await cubit.addToCart(fuse);
+    let stored = false;
+    const signOutSync = cubit.syncToFirebase().then(() => {
+      stored = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored).toBe(false);
+    first.resolve();
+    await signOutSync;
+    expect(savedCounts()).toEqual([[1], [2]]);
+  });
+
   it('after a failed save makes no second save until the next trigger', async () => {
     await signedInWithStore();
     const first = deferred();
