@@ -1,6 +1,5 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
+import { buildApp, servePreview } from './preview_server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -8,54 +7,12 @@ declare module 'vitest' {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
+const OUT_DIR = 'node_modules/.tmp/dist-e2e';
 
 /** Builds the app on the embedded backend once and serves it for every browser test. */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: 'local' },
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-  const port = await freePort();
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  const baseUrl = `http://127.0.0.1:${port}`;
-  await waitForServer(baseUrl, server);
-  project.provide('baseUrl', baseUrl);
-  return async () => {
-    if (server.pid !== undefined) {
-      try {
-        process.kill(-server.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
+export default async function setup(project: TestProject): Promise<() => void> {
+  buildApp(OUT_DIR, { VITE_BACKEND: 'local' });
+  const server = await servePreview(OUT_DIR);
+  project.provide('baseUrl', server.baseUrl);
+  return server.stop;
 }
