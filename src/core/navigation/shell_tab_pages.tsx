@@ -21,9 +21,9 @@ const titles: Readonly<Record<AppTab, string>> = {
   [AppTab.profile]: 'Профиль',
 };
 
-function TitledTabPage({ tab, children }: { tab: AppTab; children?: ReactNode }) {
+function TitledTabPage({ tab, dark = false, children }: { tab: AppTab; dark?: boolean; children?: ReactNode }) {
   return (
-    <IonContent className="zt-tab-page" data-tab-page={tab}>
+    <IonContent className={dark ? 'zt-tab-page zt-tab-page--dark' : 'zt-tab-page'} data-tab-page={tab}>
       <div className="zt-tab-page__body">
         <ScreenHeader title={titles[tab]} />
         {children}
@@ -59,5 +59,5 @@ export function _page(tab: AppTab, signedIn: boolean): ReactNode {
   if (tab === AppTab.market) return <TitledTabPage tab={tab} />;
   if (!signedIn) return <GuestTabPage tab={tab} />;
   if (tab === AppTab.profile) return <SignedInProfilePage />;
-  return <TitledTabPage tab={tab} />;
+  return <TitledTabPage tab={tab} dark={tab === AppTab.qr} />;
 }

@@ -122,3 +122,14 @@ function LoginRequiredSheet({ title, onClose, onEmail }: LoginRequiredSheetProps
 }
 
 export { LoginRequiredSheet as _LoginRequiredSheet };
+
+declare global {
+  interface Window {
+    /** Browser-test builds only: raise the sign-in prompt as an add-to-cart button would. */
+    __zentoraShell?: { ensureSignedIn(): boolean };
+  }
+}
+
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  window.__zentoraShell = { ensureSignedIn };
+}

@@ -1,0 +1,55 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Steps of a walk through the app as a person would take them. */
+export const shell = (page: Page) => page.getByTestId('app-shell');
+
+export function tab(page: Page, name: string | RegExp) {
+  return page.locator('#app-tab-bar').getByRole('tab', { name });
+}
+
+export async function expectSelectedTab(page: Page, name: string): Promise<void> {
+  await page.locator(`#app-tab-bar [role="tab"][aria-selected="true"][aria-label="${name}"]`).waitFor();
+}
+
+/** The visible page of the current tab. */
+export function currentTabPage(page: Page) {
+  return page.locator('.zt-shell__page--current');
+}
+
+export async function startAsGuest(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await shell(page).waitFor();
+  await expectSelectedTab(page, 'Главная');
+}
+
+export function loginPage(page: Page) {
+  return page.locator('[data-route="/login"]');
+}
+
+/** Types into an Ionic field found by its label. */
+export async function fill(scope: Locator, label: string, text: string): Promise<void> {
+  await scope.getByLabel(label, { exact: true }).fill(text);
+}
+
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  const login = loginPage(page);
+  await login.waitFor();
+  await fill(login, 'Email', email);
+  await fill(login, 'Пароль', password);
+  await login.getByRole('button', { name: 'Войти', exact: true }).click();
+}
+
+export interface MailboxMessage {
+  kind: string;
+  to: string[];
+  link: string | null;
+}
+
+/** The local mailbox as the embedded backend keeps it, newest first. */
+export async function mailbox(page: Page): Promise<MailboxMessage[]> {
+  return page.evaluate(async () => {
+    const dev = window.__zentoraDev;
+    if (dev === undefined) throw new Error('no local mailbox on this page');
+    return (await dev.mailbox.messages()).map((m) => ({ kind: m.kind, to: [...m.to], link: m.link }));
+  });
+}
