@@ -20,6 +20,7 @@ step() {
 
 step "type check" npx tsc -b
 step "lint" npx eslint . --max-warnings=0
+step "demo dataset matches its generator" node scripts/demo/build_demo_fixture.mjs --check
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile="$results/unit.json"
 if [ -f vitest.contract.config.ts ]; then
   step "contract suites" npx vitest run --config vitest.contract.config.ts --reporter=default --reporter=json --outputFile="$results/contract.json"
