@@ -7,6 +7,7 @@ import {
   type WriteValue,
 } from '../document_database';
 import { Timestamp } from '../timestamp';
+import { carryWholeReals } from './whole_reals';
 
 type ValueMap = { readonly [field: string]: DocumentValue };
 
@@ -33,8 +34,9 @@ function unsupported(path: string, value: unknown): DatabaseError {
 /**
  * A frozen copy of a written value, server-timestamp markers replaced by the commit time. Rejects
  * what the database cannot store (undefined, functions, class instances) as the real service does.
+ * Whole-valued reals keep their kind only with `keepWholeReals` (imports); a write makes integers.
  */
-export function storedValue(value: WriteValue, commitTime: Timestamp, path: string): DocumentValue {
+export function storedValue(value: WriteValue, commitTime: Timestamp, path: string, keepWholeReals = false): DocumentValue {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
   if (isServerTimestamp(value)) return commitTime;
@@ -43,23 +45,38 @@ export function storedValue(value: WriteValue, commitTime: Timestamp, path: stri
     if (value.some((item) => Array.isArray(item))) {
       throw new DatabaseError('invalid-argument', `Nested arrays are not supported (found in field ${path})`);
     }
-    return Object.freeze(value.map((item: WriteValue, index) => storedValue(item, commitTime, `${path}.${index}`)));
+    const copy = value.map((item: WriteValue, index) => storedValue(item, commitTime, `${path}.${index}`, keepWholeReals));
+    if (keepWholeReals) carryWholeReals(value, copy);
+    return Object.freeze(copy);
   }
   if (typeof value === 'object' && isPlainObject(value)) {
-    return storedMap(value as WriteData, commitTime, path);
+    return storedMap(value as WriteData, commitTime, path, keepWholeReals);
   }
   throw unsupported(path, value);
 }
 
-export function storedMap(data: WriteData, commitTime: Timestamp, path = ''): DocumentData {
+export function storedMap(data: WriteData, commitTime: Timestamp, path = '', keepWholeReals = false): DocumentData {
   if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
     throw new DatabaseError('invalid-argument', 'Document data must be a plain object');
   }
   const copy: Record<string, DocumentValue> = {};
   for (const [field, value] of Object.entries(data)) {
-    copy[field] = storedValue(value, commitTime, path === '' ? field : `${path}.${field}`);
+    copy[field] = storedValue(value, commitTime, path === '' ? field : `${path}.${field}`, keepWholeReals);
   }
+  if (keepWholeReals) carryWholeReals(data, copy);
   return Object.freeze(copy);
+}
+
+/** A frozen copy of imported data (a fixture, another tab's copy) that keeps whole-valued reals. */
+export function importedMap(data: DocumentData, commitTime: Timestamp): DocumentData {
+  return storedMap(data, commitTime, '', true);
+}
+
+/** `before` with the top-level fields of `written` replaced (an update); untouched reals stay reals. */
+export function updatedMap(before: DocumentData, written: DocumentData): DocumentData {
+  const result = { ...before, ...written };
+  carryWholeReals(before, result, written);
+  return Object.freeze(result);
 }
 
 /**
@@ -77,6 +94,7 @@ export function mergeMaps(existing: DocumentData | undefined, incoming: WriteDat
       result[field] = storedValue(value, commitTime, fieldPath);
     }
   }
+  if (existing !== undefined) carryWholeReals(existing, result, incoming);
   return Object.freeze(result);
 }
 

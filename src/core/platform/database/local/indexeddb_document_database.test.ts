@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { serverTimestamp } from '../document_database';
 import { Timestamp } from '../timestamp';
-import { openIndexedDbDocumentDatabase } from './indexeddb_document_database';
+import { decodeFixture, encodeFixture } from '../../fixtures/fixture_codec';
+import { openIndexedDbDocumentDatabase, type PersistentLocalDocumentDatabase } from './indexeddb_document_database';
 
 let counter = 0;
 const freshName = () => `test-db-${++counter}`;
@@ -53,5 +54,24 @@ describe('IndexedDB document database', () => {
     await vi.waitFor(() => expect(tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }));
     tabA.close();
     tabB.close();
+  });
+
+  it('keeps whole-valued reals from a fixture as reals across a reopen and in another tab', async () => {
+    const name = freshName();
+    const collections = { clients: { u1: { balance: { $real: 0 }, bonus: 3, card: { limit: { $real: 500 } }, history: [{ $real: 2 }, 2] } } };
+    const exported = (db: PersistentLocalDocumentDatabase) => encodeFixture(db.exportContent(), []).collections;
+    const first = await openIndexedDbDocumentDatabase({ name });
+    const other = await openIndexedDbDocumentDatabase({ name });
+    await first.importContent(decodeFixture({ format: 'zentora-fixture', version: 1, collections, accounts: [] }).content);
+    await first.update('clients', 'u1', { bonus: 4 });
+    const expected = { clients: { u1: { ...collections.clients.u1, bonus: 4 } } };
+    await vi.waitFor(() => expect(exported(other)).toEqual(expected));
+    first.close();
+    other.close();
+
+    const reopened = await openIndexedDbDocumentDatabase({ name });
+    expect(exported(reopened)).toEqual(expected);
+    expect((await reopened.get('clients', 'u1')).data?.balance).toBe(0);
+    reopened.close();
   });
 });

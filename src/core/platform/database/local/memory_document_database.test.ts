@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseError, serverTimestamp, type Transaction } from '../document_database';
 import { Timestamp } from '../timestamp';
+import { decodeFixture, encodeFixture } from '../../fixtures/fixture_codec';
 import { createMemoryDocumentDatabase } from './memory_document_database';
 
 function codeOf(error: unknown): string | undefined {
@@ -221,5 +222,62 @@ describe('memory document database: content and change events', () => {
     await db.importContent({ b: { '2': { at: new Timestamp(1, 0) } } });
     expect(seen).toEqual(['local:a/1=set,mail/m=set', 'local:a/1=gone', 'import:mail/m=gone,b/2=set']);
     expect(db.exportContent()).toEqual({ b: { '2': { at: new Timestamp(1, 0) } } });
+  });
+});
+
+describe('memory document database: whole-valued reals from a fixture', () => {
+  /** A store loaded from fixture content; `export` gives its content back in fixture form. */
+  async function loaded(collections: Record<string, Record<string, Record<string, unknown>>>) {
+    const db = createMemoryDocumentDatabase();
+    await db.importContent(decodeFixture({ format: 'zentora-fixture', version: 1, collections, accounts: [] }).content);
+    return { db, exported: () => encodeFixture(db.exportContent(), []).collections };
+  }
+  const ids = (docs: { id: string }[]) => docs.map((d) => d.id);
+
+  it('reads them as plain numbers and exports them as reals again, at any depth', async () => {
+    const collections = {
+      clients: { u1: { balance: { $real: 0 }, bonus: 3, card: { limit: { $real: 500 } }, history: [{ $real: 2 }, 2, 0.5] } },
+    };
+    const { db, exported } = await loaded(collections);
+    expect((await db.get('clients', 'u1')).data).toEqual({ balance: 0, bonus: 3, card: { limit: 500 }, history: [2, 2, 0.5] });
+    const [queried] = await db.query({ collection: 'clients' });
+    expect(queried?.data.balance).toBe(0);
+    expect(exported()).toEqual(collections);
+  });
+
+  it('match the integer of the same value in equality filters and sort among integers by value', async () => {
+    const { db } = await loaded({
+      product: { a: { w: { $real: 2 } }, b: { w: 2 }, c: { w: 3 }, d: { w: 1.5 }, e: { w: { $real: 1 } } },
+    });
+    expect(ids(await db.query({ collection: 'product', where: [{ field: 'w', value: 2 }] }))).toEqual(['a', 'b']);
+    expect(ids(await db.query({ collection: 'product', where: [{ field: 'w', value: 1 }] }))).toEqual(['e']);
+    const ordered = { collection: 'product', orderByDescending: 'w' } as const;
+    // a and b tie on 2 == 2.0 and fall back to the id, descending.
+    expect(ids(await db.query(ordered))).toEqual(['c', 'b', 'a', 'd', 'e']);
+    expect(ids(await db.query({ ...ordered, startAfter: [2, 'b'] }))).toEqual(['a', 'd', 'e']);
+    expect(ids(await db.query({ ...ordered, startAfter: [2] }))).toEqual(['d', 'e']);
+  });
+
+  it('stay reals where writes leave them, and become integers where the app writes whole numbers', async () => {
+    const { db, exported } = await loaded({
+      clients: { u1: { balance: { $real: 5 }, limit: { $real: 9 }, card: { a: { $real: 1 }, b: { $real: 2 } } }, u2: { x: { $real: 4 } } },
+    });
+    await db.setMerge('clients', 'u1', { balance: 5, card: { b: 2 } });
+    await db.update('clients', 'u1', { name: 'Айбек' });
+    await db.runTransaction(async (tx) => {
+      const read = await tx.get('clients', 'u2');
+      tx.set('clients', 'u2', { ...read.data });
+    });
+    expect(exported()).toEqual({
+      clients: { u1: { balance: 5, limit: { $real: 9 }, card: { a: { $real: 1 }, b: 2 }, name: 'Айбек' }, u2: { x: 4 } },
+    });
+  });
+
+  it('hands them to change listeners as reals', async () => {
+    const { db } = await loaded({ clients: { u1: { balance: { $real: 7 } } } });
+    const seen: unknown[] = [];
+    db.onCommit(({ changes }) => seen.push(...changes.map((c) => encodeFixture({ [c.collection]: { [c.id]: c.data ?? {} } }, []).collections)));
+    await db.update('clients', 'u1', { name: 'Айбек' });
+    expect(seen).toEqual([{ clients: { u1: { balance: { $real: 7 }, name: 'Айбек' } } }]);
   });
 });

@@ -9,7 +9,7 @@ import {
   type WriteData,
 } from '../document_database';
 import { Timestamp } from '../timestamp';
-import { compareStrings, compareValues, isValueMap, mergeMaps, storedMap, valuesEqual } from './document_values';
+import { compareStrings, compareValues, importedMap, isValueMap, mergeMaps, storedMap, updatedMap, valuesEqual } from './document_values';
 import type {
   ChangeOrigin,
   CommitListener,
@@ -188,7 +188,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
       const stored = new Map<string, DocumentData>();
       for (const [id, data] of Object.entries(documents)) {
         checkSegment('document id', id);
-        stored.set(id, storedMap(data, epoch));
+        stored.set(id, importedMap(data, epoch));
       }
       if (stored.size > 0) fresh.set(collection, stored);
     }
@@ -264,7 +264,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
         next = mergeMaps(before ?? undefined, data, time);
       } else {
         if (before === null) throw new DatabaseError('not-found', `No document to update: ${pathOf(collection, id)}`);
-        next = Object.freeze({ ...before, ...storedMap(data, time) });
+        next = updatedMap(before, storedMap(data, time));
       }
       after.set(pathOf(collection, id), { collection, id, data: next });
     }
