@@ -1,5 +1,6 @@
 // Sums the JSON reports of the test runs into the one closing line "N passed, N failed[, N skipped]".
-// The first argument counts failed checks that are not test runners (type check, lint).
+// The first argument counts failed checks that are not test runners (type check, lint); a
+// report that is unreadable counts as one failure.
 import { readFileSync } from 'node:fs';
 
 let passed = 0;

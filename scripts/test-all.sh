@@ -6,29 +6,39 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 results=$(mktemp -d)
 status=0
-failed_steps=0
+failed_checks=0
 
-step() {
+# A check that is no test runner counts as one failed test when it fails.
+check() {
   local name=$1; shift
   echo "▶ $name"
   if ! "$@"; then
     echo "✖ $name failed"
     status=1
-    failed_steps=$((failed_steps + 1))
+    failed_checks=$((failed_checks + 1))
   fi
 }
 
-step "type check" npx tsc -b
-step "lint" npx eslint . --max-warnings=0
-step "demo dataset matches its generator" node scripts/demo/build_demo_fixture.mjs --check
-step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile="$results/unit.json"
-if [ -f vitest.contract.config.ts ]; then
-  step "contract suites" npx vitest run --config vitest.contract.config.ts --reporter=default --reporter=json --outputFile="$results/contract.json"
-fi
-step "chromium present" bash scripts/ensure_chromium.sh
-step "browser tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile="$results/e2e.json"
+# A test runner reports its own counts in its JSON report.
+tests() {
+  local name=$1 report=$2; shift 2
+  echo "▶ $name"
+  if ! "$@" --reporter=default --reporter=json --outputFile="$results/$report.json"; then
+    echo "✖ $name failed"
+    status=1
+    # A runner that died before writing its report still counts as a failure.
+    [ -f "$results/$report.json" ] || failed_checks=$((failed_checks + 1))
+  fi
+}
 
-# A check that is no test runner (type check, lint) counts as one failed test when it fails.
-node scripts/sum_test_results.mjs "$failed_steps" "$results"/*.json || status=1
+check "type check" npx tsc -b
+check "lint" npx eslint . --max-warnings=0
+check "demo dataset matches its generator" node scripts/demo/build_demo_fixture.mjs --check
+tests "unit and component tests" unit npx vitest run
+tests "contract suites" contract npx vitest run --config vitest.contract.config.ts
+check "chromium present" bash scripts/ensure_chromium.sh
+tests "browser tests" e2e npx vitest run --config vitest.e2e.config.ts
+
+node scripts/sum_test_results.mjs "$failed_checks" "$results"/*.json || status=1
 rm -rf "$results"
 exit $status
