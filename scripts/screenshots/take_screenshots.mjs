@@ -136,7 +136,7 @@ try {
     await login(page).getByRole('button', { name: 'Закрыть' }).click();
     await login(page).waitFor({ state: 'detached' });
     await tab(page, 'Главная').click();
-    await page.evaluate(() => window.__zentoraShell?.ensureSignedIn());
+    await page.evaluate(() => globalThis.__zentoraShell?.ensureSignedIn());
     await page.locator('ion-modal.zt-login-sheet').getByRole('button', { name: 'Войти по email' }).waitFor();
     await shot(page, '10-login-required-sheet');
     await context.close();

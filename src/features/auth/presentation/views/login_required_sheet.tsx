@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { cartOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthSession } from '../../../../core/auth/auth_session';
+import { buildConfig } from '../../../../core/config/build_config';
 import { useAppRouter } from '../../../../core/navigation/router_view';
 import { useShellHolders } from '../../../../core/navigation/shell_holders';
 import { IconBadge } from '../../../../core/shared_ui/icon_badge';
@@ -125,11 +126,11 @@ export { LoginRequiredSheet as _LoginRequiredSheet };
 
 declare global {
   interface Window {
-    /** Browser-test builds only: raise the sign-in prompt as an add-to-cart button would. */
+    /** Builds on the embedded backend: lets browser tests raise the sign-in prompt as an add-to-cart button would. */
     __zentoraShell?: { ensureSignedIn(): boolean };
   }
 }
 
-if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+if (buildConfig.backend === 'local' && typeof window !== 'undefined') {
   window.__zentoraShell = { ensureSignedIn };
 }
