@@ -98,5 +98,9 @@ try {
     [`first route, CPU ×4, median of ${runs}`]: `${firstRoute} ms`,
   });
 } finally {
-  process.kill(-server.pid, 'SIGTERM');
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // the server has already gone
+  }
 }
