@@ -20,13 +20,16 @@ export class Timestamp {
   static fromMillis(millis: number): Timestamp {
     const seconds = Math.floor(millis / 1000);
     const nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
-    return new Timestamp(seconds, nanoseconds);
+    // A fraction just below a whole second rounds up to it: carry it into the seconds.
+    return nanoseconds >= 1e9
+      ? new Timestamp(seconds + 1, nanoseconds - 1e9)
+      : new Timestamp(seconds, nanoseconds);
   }
 
   static fromMicrosecondsSinceEpoch(micros: number): Timestamp {
-    const seconds = Math.floor(micros / MICROS_PER_SECOND);
-    const rest = micros - seconds * MICROS_PER_SECOND;
-    return new Timestamp(seconds, Math.round(rest) * NANOS_PER_MICRO);
+    const whole = Math.round(micros);
+    const seconds = Math.floor(whole / MICROS_PER_SECOND);
+    return new Timestamp(seconds, (whole - seconds * MICROS_PER_SECOND) * NANOS_PER_MICRO);
   }
 
   static now(): Timestamp {
