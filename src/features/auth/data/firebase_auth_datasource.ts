@@ -269,7 +269,7 @@ export class FirebaseAuthDatasource {
   }
 
   private _registrationFields(user: AuthUser): WriteData {
-    const method = registrationMethodOf(user);
+    const method = this._registrationMethod(user);
     return {
       createdAt: serverTimestamp(),
       registrationPlatform: this.platform(),
@@ -277,18 +277,18 @@ export class FirebaseAuthDatasource {
     };
   }
 
+  /** "apple" outranks "google", which outranks "email"; null when none of them is linked. */
+  private _registrationMethod(user: AuthUser): 'apple' | 'google' | 'email' | null {
+    const linked = new Set(user.providerIds);
+    if (linked.has(APPLE_PROVIDER_ID)) return 'apple';
+    if (linked.has(GOOGLE_PROVIDER_ID)) return 'google';
+    if (linked.has(PASSWORD_PROVIDER_ID)) return 'email';
+    return null;
+  }
+
   private async signOutOfGoogle(): Promise<void> {
     await this.googleSignIn.signOut().catch(() => undefined);
   }
-}
-
-/** "apple" outranks "google", which outranks "email"; null when none of them is linked. */
-export function registrationMethodOf(user: AuthUser): 'apple' | 'google' | 'email' | null {
-  const linked = new Set(user.providerIds);
-  if (linked.has(APPLE_PROVIDER_ID)) return 'apple';
-  if (linked.has(GOOGLE_PROVIDER_ID)) return 'google';
-  if (linked.has(PASSWORD_PROVIDER_ID)) return 'email';
-  return null;
 }
 
 function methodOfProvider(providerId: string): SignInMethod | null {
