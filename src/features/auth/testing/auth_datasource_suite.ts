@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthServiceError, GooglePickerError } from '../../../core/platform/auth/sign_in_service';
+import { AuthServiceError, GooglePickerError, type AuthUser, type SignInService } from '../../../core/platform/auth/sign_in_service';
 import { DatabaseError, type DocumentData } from '../../../core/platform/database/document_database';
 import { Timestamp } from '../../../core/platform/database/timestamp';
 import { AuthCancelledException, AuthException } from '../../../core/sls/auth_exceptions';
 import { FirebaseAuthDatasource } from '../data/firebase_auth_datasource';
 import { SignInMethod } from '../domain/entities/sign_in_method';
-import { withFailure, type AuthTestBackend, type AuthTestBackendFactory, type ScriptedGooglePicker } from './auth_test_backend';
+import { withFailure, withOverrides, type AuthTestBackend, type AuthTestBackendFactory, type ScriptedGooglePicker } from './auth_test_backend';
 import { useAuthTestBackend } from './use_auth_test_backend';
 
 /** The messages a rejected password may carry, by the code the backend reports. */
@@ -151,6 +151,17 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         expect(user.id).toBe(current?.uid);
         expect(await backend.verificationEmailsSentTo('new@x.test')).toBe(before + 1);
         expect(await clientDoc(current?.uid ?? '')).toMatchObject({ email: 'new@x.test', registrationMethod: 'email' });
+      });
+
+      it('saves no client when the verification e-mail is refused', async () => {
+        const signIn = withFailure(backend.signIn, 'sendEmailVerification', new AuthServiceError('too-many-requests'));
+
+        const error = (await failureOf(datasource({ signIn }).registerWithEmailPassword('new@x.test', PASSWORD))) as AuthException;
+
+        expect([error.code, error.message]).toEqual(['too-many-requests', 'Слишком много запросов. Попробуйте позже']);
+        const uid = backend.signIn.currentUser?.uid ?? '';
+        expect(uid).not.toBe('');
+        expect((await backend.database.get('clients', uid)).exists).toBe(false);
       });
 
       it.each([
@@ -344,6 +355,33 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         expect(error).toBeInstanceOf(AuthException);
         expect(error.message).toBe(message);
         if (password === 'not-it') expect(Object.keys(REJECTED_LOGIN)).toContain(error.code);
+        expect(await documentsLeft(uid)).toEqual([true, true]);
+        expect(await backend.accountExists('aibek@x.test')).toBe(true);
+      });
+
+      /** The signed-in user as the service reports it, changed by `change`. */
+      const reportedUser = (change: (user: AuthUser) => AuthUser, more: Partial<SignInService> = {}) =>
+        withOverrides(backend.signIn, {
+          get currentUser() {
+            const user = backend.signIn.currentUser;
+            return user === null ? null : change(user);
+          },
+          ...more,
+        });
+
+      it.each([
+        ['a password account without an e-mail', () => reportedUser((u) => ({ ...u, email: null })), 'У аккаунта нет email'],
+        [
+          'an account whose sign-in method cannot be told',
+          () => reportedUser((u) => ({ ...u, providerIds: ['phone'] }), { getSignInProvider: async () => 'phone' }),
+          'Не удалось определить способ входа',
+        ],
+      ])('deletes nothing for %s', async (_case, makeSignIn, message) => {
+        const uid = await signedInPasswordAccount();
+
+        const error = (await failureOf(datasource({ signIn: makeSignIn() }).deleteAccount(PASSWORD))) as AuthException;
+
+        expect([error, error.message]).toEqual([expect.any(AuthException), message]);
         expect(await documentsLeft(uid)).toEqual([true, true]);
         expect(await backend.accountExists('aibek@x.test')).toBe(true);
       });

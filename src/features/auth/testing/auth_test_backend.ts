@@ -127,3 +127,17 @@ export function withFailure<T extends object>(
     },
   }) as Faulty<T>;
 }
+
+/**
+ * Wraps `target` so that the members of `overrides` (getters included) stand in for its own;
+ * every other member passes through unchanged.
+ */
+export function withOverrides<T extends object>(target: T, overrides: Partial<T>): T {
+  return new Proxy(target, {
+    get(object, key) {
+      if (Object.hasOwn(overrides, key)) return Reflect.get(overrides, key, overrides);
+      const value: unknown = Reflect.get(object, key, object);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(object) : value;
+    },
+  });
+}
