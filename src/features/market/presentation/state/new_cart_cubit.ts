@@ -111,8 +111,9 @@ function matches(
  * known stored for the current account) decides whether anything is left to store, so a save that
  * completes late, or for an account that has since signed out, changes nothing.
  *
- * A stored cart that could not be read is never written over: until a load succeeds the state
- * says `cartLoadFailed`, nothing is saved or deleted, and adding a product first loads again.
+ * A stored cart that has not been read is never written over: from the start of a read until one
+ * succeeds nothing is saved or deleted, and adding a product first reads the stored cart again.
+ * A read that failed is shown as `cartLoadFailed`.
  */
 export class NewCartCubit extends Cubit<NewCartState> {
   private _userId: string | null = null;
@@ -135,6 +136,10 @@ export class NewCartCubit extends Cubit<NewCartState> {
   private _isCreatingOrders = false;
   private _lastSaveOk = false;
   private _cartLoadFailed = false;
+  /** The state's lines are the account's stored cart (with local edits on top). */
+  private _cartInState = false;
+  /** Counts cart reads; only the latest one is shown. */
+  private _cartReads = 0;
 
   constructor(private readonly useCases: NewCartUseCases = referencedUseCases) {
     super(NewCartState.initial());
@@ -170,6 +175,8 @@ export class NewCartCubit extends Cubit<NewCartState> {
     if (this._localRevision !== this._savedRevision) await this.syncToFirebase();
     const userId = this._userId;
     if (userId === null) return;
+    const read = ++this._cartReads;
+    this._cartInState = false;
     this.emit(NewCartState.loading());
     let result: Result<CartEntity[]>;
     try {
@@ -177,10 +184,11 @@ export class NewCartCubit extends Cubit<NewCartState> {
     } catch (error) {
       result = failure(new AppException(errorText(error), { cause: error }));
     }
-    // A load that finishes after sign-out or an account change must not show another cart.
-    if (this._userId !== userId) return;
+    // A load that finishes after sign-out, an account change or a later read must not be shown.
+    if (this._userId !== userId || read !== this._cartReads) return;
     if (result.ok) {
       this._cartLoadFailed = false;
+      this._cartInState = true;
       this._emitLoaded(result.value);
       this._markSaved();
     } else {
@@ -203,6 +211,7 @@ export class NewCartCubit extends Cubit<NewCartState> {
     this._stocksLoaded = false;
     this._stocksLoading = false;
     this._cartLoadFailed = false;
+    this._cartInState = false;
     this._markSaved();
   }
 
@@ -302,9 +311,9 @@ export class NewCartCubit extends Cubit<NewCartState> {
   /** Adds one piece from the chosen store. Callers ask `canAddMore` first. */
   async addToCart(product: ProductEntity): Promise<void> {
     if (this._userId === null || this._selectedWarehouse === null) return;
-    if (this._cartLoadFailed) {
+    if (!this._cartInState) {
       await this.loadCart();
-      if (this._cartLoadFailed || this._userId === null || this._selectedWarehouse === null) return;
+      if (!this._cartInState || this._userId === null || this._selectedWarehouse === null) return;
     }
     const warehouse = this._selectedWarehouse;
     const items = [...this.state.items];
@@ -443,7 +452,7 @@ export class NewCartCubit extends Cubit<NewCartState> {
   private async _saveUntilStored(): Promise<void> {
     for (;;) {
       this._cancelSyncTimer();
-      if (this._cartLoadFailed || this._localRevision === this._savedRevision) {
+      if (!this._cartInState || this._localRevision === this._savedRevision) {
         this.isSyncing.value = false;
         return;
       }
@@ -568,8 +577,8 @@ export class NewCartCubit extends Cubit<NewCartState> {
     if (userId === null) return;
     this._emitLoaded([]);
     this._cancelSyncTimer();
-    // What could not be read is not deleted either.
-    if (this._cartLoadFailed) return;
+    // What has not been read is not deleted either.
+    if (!this._cartInState) return;
     const revision = this._localRevision;
     await finishedWithin(this.useCases.clearCart.call(userId), CART_DELETE_TIME_LIMIT_MS);
     // Edits made while the delete ran are still to be stored.

@@ -244,6 +244,38 @@ describe('a stored cart that could not be read', () => {
   });
 });
 
+describe('a stored cart still being read', () => {
+  type LoadAnswer = Awaited<ReturnType<FakeCartUseCases['loadCart']['call']>>;
+
+  it.each([
+    ['at sign-in', false],
+    ['on a reload', true],
+  ])(
+    'is not written over by a product added %s: the product joins the stored lines',
+    async (_name, readBefore) => {
+      const slowRead = deferred<LoadAnswer>();
+      const stored = line(product('p2', 40), 3, 'A');
+      if (readBefore) useCases.loadCart.call.mockResolvedValueOnce(success([]));
+      useCases.loadCart.call
+        .mockReturnValueOnce(slowRead.promise)
+        .mockResolvedValueOnce(success([stored]));
+      await signedInWithStore();
+      if (readBefore) void cubit.loadCart();
+      await vi.advanceTimersByTimeAsync(0);
+      // Choosing the store showed an empty loaded cart meanwhile.
+      expect(cubit.state.items).toEqual([]);
+
+      await cubit.addToCart(fuse);
+      await vi.advanceTimersByTimeAsync(2_000);
+      // The earlier, slower read comes back last and is not shown.
+      slowRead.resolve(success([]));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(savedCounts()).toEqual([[3, 1]]);
+      expect(cubit.state.items.map((item) => item.count)).toEqual([3, 1]);
+    },
+  );
+});
+
 describe('the store list', () => {
   it('is fetched once within 10 minutes and again from 600 s on', async () => {
     useCases.getWarehouseList.call.mockResolvedValue([storeA]);
