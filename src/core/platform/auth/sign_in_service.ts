@@ -12,6 +12,18 @@ export interface AuthUser {
   readonly providerIds: readonly string[];
 }
 
+/** Whether two answers of `currentUser` describe the same user in the same state. */
+export function sameAuthUser(a: AuthUser | null, b: AuthUser | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.uid === b.uid &&
+    a.email === b.email &&
+    a.displayName === b.displayName &&
+    a.emailVerified === b.emailVerified &&
+    a.providerIds.join() === b.providerIds.join()
+  );
+}
+
 export interface GoogleCredential {
   readonly accessToken: string | null;
   readonly idToken: string | null;

@@ -20,6 +20,7 @@ import {
 } from 'firebase/auth';
 import {
   AuthServiceError,
+  sameAuthUser,
   type AuthUser,
   type GoogleCredential,
   type SignInService,
@@ -40,17 +41,6 @@ export function toAuthUser(user: User): AuthUser {
     emailVerified: user.emailVerified,
     providerIds: user.providerData.map((provider) => provider.providerId),
   };
-}
-
-function sameAuthUser(a: AuthUser | null, b: AuthUser | null): boolean {
-  if (a === null || b === null) return a === b;
-  return (
-    a.uid === b.uid &&
-    a.email === b.email &&
-    a.displayName === b.displayName &&
-    a.emailVerified === b.emailVerified &&
-    a.providerIds.join() === b.providerIds.join()
-  );
 }
 
 function googleAuthCredential(credential: GoogleCredential) {

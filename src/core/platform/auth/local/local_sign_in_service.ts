@@ -2,6 +2,7 @@ import {
   AuthServiceError,
   GOOGLE_PROVIDER_ID,
   PASSWORD_PROVIDER_ID,
+  sameAuthUser,
   type AuthUser,
   type GoogleCredential,
   type SignInService,
@@ -48,17 +49,6 @@ function userOf(account: LocalAccount): AuthUser {
     emailVerified: account.emailVerified,
     providerIds: Object.freeze([...account.providers]),
   });
-}
-
-function sameUser(a: AuthUser | null, b: AuthUser | null): boolean {
-  if (a === null || b === null) return a === b;
-  return (
-    a.uid === b.uid &&
-    a.email === b.email &&
-    a.displayName === b.displayName &&
-    a.emailVerified === b.emailVerified &&
-    a.providerIds.join() === b.providerIds.join()
-  );
 }
 
 function replaceAccount(state: LocalAuthState, account: LocalAccount): LocalAuthState {
@@ -350,7 +340,7 @@ export class LocalSignInService implements SignInService {
   }
 
   private setUser(user: AuthUser | null): void {
-    if (sameUser(this.user, user)) {
+    if (sameAuthUser(this.user, user)) {
       this.user = user;
       return;
     }
