@@ -36,7 +36,7 @@ export async function startFirebaseModeApp(onSkip: (reason: string) => void): Pr
       auth,
       firestore,
       stop: async () => {
-        server.stop();
+        await server.stop();
         await stopEmulators();
       },
     };

@@ -10,7 +10,7 @@ declare module 'vitest' {
 const OUT_DIR = 'node_modules/.tmp/dist-e2e';
 
 /** Builds the app on the embedded backend once and serves it for every browser test. */
-export default async function setup(project: TestProject): Promise<() => void> {
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   buildApp(OUT_DIR, { VITE_BACKEND: 'local' });
   const server = await servePreview(OUT_DIR);
   project.provide('baseUrl', server.baseUrl);

@@ -1,22 +1,11 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export interface PreviewServer {
   readonly baseUrl: string;
-  stop(): void;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
+  stop(): Promise<void>;
 }
 
 /** Builds the app into `outDir` with these build settings; throws when the build fails. */
@@ -28,33 +17,46 @@ export function buildApp(outDir: string, settings: Readonly<Record<string, strin
   if (build.status !== 0) throw new Error(`vite build into ${outDir} failed`);
 }
 
-/** Serves a built app with `vite preview` on a free port and waits until it answers. */
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * Serves a built app on a free loopback port the way its host would: files as they are, and the
+ * app's page for every other path (the app routes by path). Several can run at once, unlike
+ * `vite preview`, which allows one per project.
+ */
 export async function servePreview(outDir: string): Promise<PreviewServer> {
-  const port = await freePort();
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
-  );
-  const stop = (): void => {
-    if (child.pid === undefined) return;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+  const root = resolve(outDir);
+  const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root + sep);
+    const target = inside && extname(file) !== '' ? file : join(root, 'index.html');
+    readFile(target)
+      .then((body) => {
+        response.writeHead(200, { 'content-type': contentTypes[extname(target)] ?? 'application/octet-stream' });
+        response.end(body);
+      })
+      .catch(() => {
+        response.writeHead(404);
+        response.end();
+      });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('the preview server has no port');
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    stop: () => new Promise<void>((done) => server.close(() => done())),
   };
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) break;
-    try {
-      if ((await fetch(baseUrl)).ok) return { baseUrl, stop };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop();
-  throw new Error(`vite preview of ${outDir} did not answer`);
 }
