@@ -1,0 +1,101 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { AppHolders, AppHoldersProvider, type AppHolderFactories } from '../../../main/app_holders';
+import { AuthCubit, type AuthUseCases } from '../../../features/auth/presentation/state/auth_cubit';
+import { UserEntity } from '../../../features/auth/domain/entities/user_entity';
+import { AppRouter } from '../../navigation/app_router';
+import { RoutePaths } from '../../navigation/route_paths';
+import { RouterProvider, RouterView, type PageBuilder } from '../../navigation/router_view';
+import { ShellHoldersProvider, type ShellHolders } from '../../navigation/shell_holders';
+import type { AuthUser, SignInService } from '../../platform/auth/sign_in_service';
+
+/** A sign-in service double whose current user the test sets; every operation is a spy. */
+export function fakeSignIn(initial: AuthUser | null = null) {
+  let current = initial;
+  const service = {
+    get currentUser() {
+      return current;
+    },
+    setCurrentUser(user: AuthUser | null) {
+      current = user;
+    },
+    onUserChanged: vi.fn(() => () => {}),
+    signInWithEmailAndPassword: vi.fn(),
+    createUserWithEmailAndPassword: vi.fn(),
+    sendEmailVerification: vi.fn(async () => {}),
+    reload: vi.fn(async () => current),
+    sendPasswordResetEmail: vi.fn(async () => {}),
+    signInWithGoogleCredential: vi.fn(),
+    reauthenticateWithPassword: vi.fn(),
+    reauthenticateWithGoogle: vi.fn(),
+    getSignInProvider: vi.fn(async () => null),
+    deleteUser: vi.fn(),
+    signOut: vi.fn(async () => {}),
+  };
+  return service satisfies SignInService;
+}
+
+export function authUser(fields: Partial<AuthUser> = {}): AuthUser {
+  return { uid: 'u1', email: 'a@b.kg', displayName: null, emailVerified: false, providerIds: ['password'], ...fields };
+}
+
+export function userEntity(id = 'u1'): UserEntity {
+  return new UserEntity({ id, name: '', lastName: '', email: 'a@b.kg', phone: '', clientType: '', clientId: '1', balance: 0 });
+}
+
+/** Account use cases as spies; by default nobody is signed in and every call succeeds. */
+export function fakeAuthUseCases(overrides: Partial<Record<keyof AuthUseCases, (...args: never[]) => unknown>> = {}) {
+  const spy = (name: keyof AuthUseCases, fallback: (...args: never[]) => unknown) => ({
+    call: vi.fn(overrides[name] ?? fallback),
+  });
+  return {
+    login: spy('login', async () => userEntity()),
+    register: spy('register', async () => userEntity()),
+    loginWithGmail: spy('loginWithGmail', async () => null),
+    resetPassword: spy('resetPassword', async () => {}),
+    logout: spy('logout', async () => {}),
+    getCurrentUser: spy('getCurrentUser', async () => null),
+    getSignInMethod: spy('getSignInMethod', async () => null),
+    deleteAccount: spy('deleteAccount', async () => {}),
+  };
+}
+
+export interface Harness extends RenderResult {
+  readonly router: AppRouter;
+}
+
+/**
+ * Renders `page` as the page at `path` above the initializer, with the given holders, inside the
+ * app's own router view (so pages close and hand back results as in the app).
+ */
+export function renderPage(
+  page: () => ReactElement,
+  holders: Partial<ShellHolders> & { auth: AuthCubit },
+  path: string = RoutePaths.initScreen,
+): Harness {
+  const router = new AppRouter(new Map(), RoutePaths.initScreen);
+  const builders = new Map<string, PageBuilder>([
+    [RoutePaths.initScreen, { presentation: 'page', build: () => (path === RoutePaths.initScreen ? page() : <p>Под страницей</p>) }],
+    [path, { presentation: 'page', build: page }],
+  ]);
+  const shellHolders: ShellHolders = {
+    signIn: fakeSignIn(),
+    cart: null,
+    clientUser: null,
+    clientType: null,
+    outcome: null,
+    ...holders,
+  };
+  const appHolders = new AppHolders({} as AppHolderFactories);
+  const result = render(
+    <AppHoldersProvider holders={appHolders}>
+      <ShellHoldersProvider holders={shellHolders}>
+        <RouterProvider router={router}>
+          <RouterView builders={builders} />
+        </RouterProvider>
+      </ShellHoldersProvider>
+    </AppHoldersProvider>,
+  );
+  return { ...result, router };
+}

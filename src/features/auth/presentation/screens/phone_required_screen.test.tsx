@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientEntity } from '../../../app/domain/entities/client_entity';
+import { fakeAuthUseCases, renderPage } from '../../../../core/auth/testing/shell_harness';
+import { RoutePaths } from '../../../../core/navigation/route_paths';
+import type { ShellClientUserHolder } from '../../../../core/navigation/shell_holders';
+import { AuthCubit } from '../state/auth_cubit';
+import { PhoneRequiredScreen } from './phone_required_screen';
+
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
+}));
+
+afterEach(cleanup);
+
+const client = new ClientEntity({ ...ClientEntity.empty, id: 'u1', name: 'Айгерим', lastName: 'Садыкова', phone: '+996 555 123 456' });
+
+function clientHolder(held: ClientEntity, save: () => Promise<unknown> = async () => {}) {
+  return {
+    value: { clientUser: held },
+    subscribe: () => () => {},
+    getClientUser: vi.fn(),
+    updateName: vi.fn(save),
+    reset: vi.fn(),
+  } satisfies ShellClientUserHolder;
+}
+
+async function open(holder: ShellClientUserHolder) {
+  const harness = renderPage(() => <PhoneRequiredScreen />, { auth: new AuthCubit(fakeAuthUseCases()), clientUser: holder }, RoutePaths.phoneRequired);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = harness.router.push(RoutePaths.phoneRequired);
+  });
+  await screen.findByText('Телефон для заказа');
+  return { ...harness, result };
+}
+
+const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
+const type = (label: string, text: string) => {
+  const input = field(label);
+  fireEvent.change(input, { target: { value: text } });
+};
+const continueButton = () => screen.getByText('Продолжить').closest('ion-button') as HTMLElement;
+
+describe('PhoneRequiredScreen', () => {
+  it('shows the held client filled in; an emptied phone makes "Продолжить" do nothing', async () => {
+    const holder = clientHolder(client);
+    const { router } = await open(holder);
+    expect(field('Номер телефона').value).toBe('+996 555 123 456');
+    expect(field('Имя (необязательно)').value).toBe('Айгерим');
+    type('Номер телефона', '   ');
+    fireEvent.click(continueButton());
+    await act(async () => {});
+    expect(holder.updateName).not.toHaveBeenCalled();
+    expect(router.top.path).toBe(RoutePaths.phoneRequired);
+  });
+
+  it('saves trimmed values, any non-empty phone, then closes with true', async () => {
+    let finish!: () => void;
+    const holder = clientHolder(ClientEntity.empty, () => new Promise<void>((resolve) => (finish = resolve)));
+    const { router, result } = await open(holder);
+    type('Имя (необязательно)', '  Нурлан ');
+    type('Номер телефона', ' x ');
+    fireEvent.click(continueButton());
+    await act(async () => {});
+    expect(holder.updateName).toHaveBeenCalledWith(ClientEntity.empty, 'Нурлан', '', 'x');
+    expect(screen.queryByText('Продолжить')).toBeNull();
+    expect(router.top.path).toBe(RoutePaths.phoneRequired);
+    await act(async () => finish());
+    await expect(result).resolves.toBe(true);
+    expect(router.top.path).toBe(RoutePaths.initScreen);
+  });
+
+  it('closes with false by its close button', async () => {
+    const holder = clientHolder(client);
+    const { result } = await open(holder);
+    fireEvent.click(document.querySelector('ion-button[title="Закрыть"]') as HTMLElement);
+    await expect(result).resolves.toBe(false);
+    expect(holder.updateName).not.toHaveBeenCalled();
+  });
+});
