@@ -37,6 +37,20 @@ export class AuthEmulatorRest {
     return body.oobCodes ?? [];
   }
 
+  /** Blocks an account through the admin API, which the emulator grants to the "owner" token. */
+  async disableAccount(uid: string): Promise<void> {
+    const url = `http://${this.host}/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:update`;
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid, disableUser: true }),
+    });
+    if (!response.ok)
+      throw new Error(
+        `Auth emulator accounts:update: HTTP ${response.status} ${await response.text()}`,
+      );
+  }
+
   /** Opens an action link as the e-mail's reader would. */
   async follow(link: string): Promise<void> {
     const response = await fetch(link);

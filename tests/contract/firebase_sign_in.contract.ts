@@ -40,6 +40,9 @@ const harness: SignInHarness = {
     if (code === undefined) throw new Error(`No verification e-mail was sent to ${email}`);
     await rest.follow(code.oobLink);
   },
+  async disableAccount(uid) {
+    await rest.disableAccount(uid);
+  },
   async sentMail(email) {
     return (await rest.oobCodes())
       .filter((c) => c.email === email && c.requestType in MAIL_KINDS)

@@ -90,6 +90,13 @@ const harness: SignInHarness = {
     if (code == null) throw new Error(`No verification e-mail was sent to ${email}`);
     await opened().service.applyActionCode(code);
   },
+  async disableAccount(uid) {
+    const local = opened().service;
+    const accounts = await local.accounts();
+    await local.replaceAccounts(
+      accounts.map((account) => (account.uid === uid ? { ...account, disabled: true } : account)),
+    );
+  },
   async sentMail(email) {
     return (await actionMails(email)).map((message) => message.kind as ActionMailKind);
   },

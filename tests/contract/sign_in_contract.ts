@@ -96,6 +96,14 @@ export function describeSignInContract(name: string, harness: SignInHarness): vo
         expect(await auth.getSignInProvider()).toBe(PASSWORD_PROVIDER_ID);
       });
 
+      it('refuses the right password of a blocked account with "user-disabled"', async () => {
+        const user = await register();
+        await auth.signOut();
+        await harness.disableAccount(user.uid);
+        await expectAuthError(auth.signInWithEmailAndPassword(AINURA, PASSWORD), 'user-disabled');
+        expect(auth.currentUser).toBeNull();
+      });
+
       it('signs out: no current user, listeners told, nothing to reload or ask', async () => {
         await register();
         const seen: (AuthUser | null)[] = [];

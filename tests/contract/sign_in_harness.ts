@@ -21,6 +21,8 @@ export interface SignInHarness {
   stop(): Promise<void>;
   /** Follows the newest verification link sent to `email`, as its owner would. */
   verifyEmail(email: string): Promise<void>;
+  /** Blocks the account `uid`, as the shop's staff would; nobody is signed in. */
+  disableAccount(uid: string): Promise<void>;
   /** The kinds of verification and reset e-mails sent to `email`, oldest first. */
   sentMail(email: string): Promise<ActionMailKind[]>;
   /**
