@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../../core/utils/app_exception';
 import { CategoryEntity } from '../../domain/entities/category_entity';
-import { product } from './cart_test_fixtures';
+import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { deferred, product, type Deferred } from './cart_test_fixtures';
 import { CategoryListCubit } from './category_list_cubit';
 import type { CategoryListState } from './category_list_state';
 import { ProductListCubit } from './product_list_cubit';
@@ -94,6 +95,23 @@ describe('ProductListCubit', () => {
     await cubit.getAvailableProducts(new Set(['a', 'gone']));
     expect(shown(cubit.state)).toEqual(['a']);
   });
+
+  it.each([
+    ['answers', (slow: Deferred<ProductEntity[]>) => slow.resolve([a])],
+    ['fails', (slow: Deferred<ProductEntity[]>) => slow.reject(new AppException('late'))],
+  ])(
+    'keeps showing the latest call when an earlier one %s after it (another store chosen)',
+    async (_name, settle) => {
+      const { call, cubit } = withDatabase(a, b);
+      const slow = deferred<ProductEntity[]>();
+      call.mockReturnValueOnce(slow.promise);
+      const storeA = cubit.getAvailableProducts(new Set(['a']));
+      await cubit.getAvailableProducts(new Set(['b']));
+      settle(slow);
+      await storeA;
+      expect(shown(cubit.state)).toEqual(['b']);
+    },
+  );
 
   it('turns a failure into the error state and keeps the cache', async () => {
     const { call, cubit } = withDatabase(a, b);

@@ -21,6 +21,8 @@ const referencedUseCase = {
  */
 export class ProductListCubit extends Cubit<ProductListState> {
   private readonly _productCache = new Map<string, ProductEntity>();
+  /** Counts calls; a call answered after a later one (another store chosen meanwhile) is not shown. */
+  private _requests = 0;
 
   constructor(
     private readonly useCase: Pick<GetAvailableProductsUseCase, 'call'> = referencedUseCase,
@@ -33,6 +35,7 @@ export class ProductListCubit extends Cubit<ProductListState> {
     ids: ReadonlySet<string>,
     { forceRefresh = false }: { forceRefresh?: boolean } = {},
   ): Promise<void> {
+    const request = ++this._requests;
     const toFetch = forceRefresh ? [...ids] : [...ids].filter((id) => !this._productCache.has(id));
     try {
       if (toFetch.length > 0) {
@@ -40,6 +43,7 @@ export class ProductListCubit extends Cubit<ProductListState> {
         for (const item of await this.useCase.call(new Set(toFetch))) {
           if (item.id !== null) this._productCache.set(item.id, item);
         }
+        if (request !== this._requests) return;
       }
       const products: ProductEntity[] = [];
       for (const id of ids) {
@@ -49,6 +53,7 @@ export class ProductListCubit extends Cubit<ProductListState> {
       products.sort((a, b) => a.price - b.price);
       this.emit(new ProductListSuccess(products));
     } catch (error) {
+      if (request !== this._requests) return;
       this.emit(new ProductListError(`Error on getting available products: ${errorText(error)}`));
     }
   }
