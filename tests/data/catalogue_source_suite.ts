@@ -50,12 +50,15 @@ export function describeCatalogueSource(
     });
 
     it('reads categories with their defaults and fails the whole list on a fractional order number', async () => {
-      await seed(database, { new_category: { c1: { name: 'Салюты', orderNumber: 2 }, c2: { name: 'Ракеты', imageUrl: null } } });
+      await seed(database, {
+        new_category: { c1: { name: 'Салюты', orderNumber: 2 }, c2: { name: 'Ракеты', imageUrl: null }, c3: { orderNumber: 1 } },
+      });
       const repo = new MarketRepoImpl(dataSource(database));
       const categories = await repo.getCategoryList();
       expect(categories.map((c) => [c.id, c.name, c.imageUrl, c.orderNumber])).toEqual([
         ['c1', 'Салюты', '', 2],
         ['c2', 'Ракеты', '', 999],
+        ['c3', '', '', 1],
       ]);
 
       await seed(database, { new_category: { c3: { name: 'Фонтаны', orderNumber: 2.5 } } });
@@ -66,10 +69,21 @@ export function describeCatalogueSource(
       expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error getting categories in repo: Exception: /));
     });
 
+    it.each([
+      ['a name that is not text', { name: 5 }],
+      ['an image address that is not text', { name: 'Салюты', imageUrl: true }],
+      ['an order number stored as text', { name: 'Салюты', orderNumber: '1' }],
+    ])('fails the whole category list for %s', async (_case, data) => {
+      await seed(database, { new_category: { c1: { name: 'Ракеты' }, c2: data } });
+      await expect(dataSource(database).getCategoryList()).rejects.toThrow(/^Error fetching categories: TypeError: /);
+    });
+
     it('fetches 61 ids in queries of 30, 30 and 1, started together, cheapest first', async () => {
-      const ids = Array.from({ length: 61 }, (_, index) => `p${String(index).padStart(2, '0')}`);
+      // 60 stored products and, among them, one id without a document: 61 ids in all.
+      const stored = Array.from({ length: 60 }, (_, index) => `p${String(index).padStart(2, '0')}`);
+      const ids = [...stored.slice(0, 10), 'missing', ...stored.slice(10)];
       await seed(database, {
-        product: Object.fromEntries(ids.map((id, index) => [id, productMap({ id: 'stale', price: 1000 - index })])),
+        product: Object.fromEntries(stored.map((id, index) => [id, productMap({ id: 'stale', price: 1000 - index })])),
       });
       const recorded = recordingQueries(database);
       let started = 0;
@@ -81,11 +95,11 @@ export function describeCatalogueSource(
         startedWhenFirstAnswered ||= started;
         return answer;
       };
-      const products = await new MarketRepoImpl(dataSource(recorded.database)).getAvailableProducts(new Set([...ids, 'missing']));
-      expect(recorded.queries.map((spec) => spec.idIn?.length)).toEqual([30, 30, 2]);
+      const products = await new MarketRepoImpl(dataSource(recorded.database)).getAvailableProducts(new Set(ids));
+      expect(recorded.queries.map((spec) => spec.idIn)).toEqual([ids.slice(0, 30), ids.slice(30, 60), ['p59']]);
       expect(startedWhenFirstAnswered).toBe(3);
-      expect(products).toHaveLength(61);
-      expect(products[0]).toMatchObject({ id: 'p60', price: 940 });
+      expect(products).toHaveLength(60);
+      expect(products[0]).toMatchObject({ id: 'p59', price: 941 });
       expect(products.map((p) => p.price)).toEqual([...products.map((p) => p.price)].sort((a, b) => a - b));
     });
 

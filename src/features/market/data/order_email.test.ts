@@ -65,6 +65,22 @@ describe('staff e-mail of an order', () => {
     expect(html.match(/color:#e67e22;[^>]*>-750 сом/g)).toHaveLength(2);
   });
 
+  it('marks the store, the table head, the headings and the total in the primary colour, and the key figures bold', () => {
+    const html = email(0).message.html;
+    const styleOf = (text: string): string => {
+      const before = html.slice(0, html.indexOf(text));
+      return before.slice(before.lastIndexOf('style="') + 7).split('"')[0] ?? '';
+    };
+    for (const text of ['🛍️ Новый заказ!', 'Информация', 'Товары:', 'Бишкек, ЦУМ']) {
+      expect(styleOf(text), text).toContain('color:#07527A');
+    }
+    expect(styleOf('Бишкек, ЦУМ')).toContain('font-weight:bold');
+    expect(styleOf('3 шт')).toContain('font-weight:bold');
+    expect(styleOf('2 500 сом')).toContain('font-weight:bold');
+    expect(html).toMatch(/<tr style="background:#07527A;color:#ffffff;"><th[^>]*>#<\/th>/);
+    expect(styleOf('Итого: ')).toMatch(/background:#07527A;color:#ffffff;/);
+  });
+
   it('escapes every inserted text', () => {
     const html = email(0, { clientName: `O'Neil & "Co"`, productName: 'Ракета <b>x</b>' }).message.html;
     expect(html).toContain('O&#39;Neil &amp; &quot;Co&quot;');
