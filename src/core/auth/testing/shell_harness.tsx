@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppHolders, AppHoldersProvider, type AppHolderFactories } from '../../../main/app_holders';
-import { AuthCubit, type AuthUseCases } from '../../../features/auth/presentation/state/auth_cubit';
+import type { AuthCubit, AuthUseCases } from '../../../features/auth/presentation/state/auth_cubit';
 import { UserEntity } from '../../../features/auth/domain/entities/user_entity';
 import { AppRouter } from '../../navigation/app_router';
 import { RoutePaths } from '../../navigation/route_paths';
@@ -44,12 +44,14 @@ export function userEntity(id = 'u1'): UserEntity {
   return new UserEntity({ id, name: '', lastName: '', email: 'a@b.kg', phone: '', clientType: '', clientId: '1', balance: 0 });
 }
 
+type UseCaseCall<K extends keyof AuthUseCases> = AuthUseCases[K]['call'];
+
 /** Account use cases as spies; by default nobody is signed in and every call succeeds. */
-export function fakeAuthUseCases(overrides: Partial<Record<keyof AuthUseCases, (...args: never[]) => unknown>> = {}) {
-  const spy = (name: keyof AuthUseCases, fallback: (...args: never[]) => unknown) => ({
-    call: vi.fn(overrides[name] ?? fallback),
+export function fakeAuthUseCases(overrides: { [K in keyof AuthUseCases]?: UseCaseCall<K> } = {}) {
+  const spy = <K extends keyof AuthUseCases>(name: K, fallback: UseCaseCall<K>) => ({
+    call: vi.fn<UseCaseCall<K>>(overrides[name] ?? fallback),
   });
-  return {
+  const useCases = {
     login: spy('login', async () => userEntity()),
     register: spy('register', async () => userEntity()),
     loginWithGmail: spy('loginWithGmail', async () => null),
@@ -59,6 +61,8 @@ export function fakeAuthUseCases(overrides: Partial<Record<keyof AuthUseCases, (
     getSignInMethod: spy('getSignInMethod', async () => null),
     deleteAccount: spy('deleteAccount', async () => {}),
   };
+  // The use cases are classes; the cubit only ever calls `call`.
+  return useCases as typeof useCases & AuthUseCases;
 }
 
 export interface Harness extends RenderResult {

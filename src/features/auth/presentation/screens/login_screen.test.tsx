@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type * as IonicReactModule from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAuthUseCases, renderPage, userEntity } from '../../../../core/auth/testing/shell_harness';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
@@ -9,8 +10,10 @@ import { AuthCubit } from '../state/auth_cubit';
 import { _ResetPasswordDialog } from '../views/reset_password_dialog';
 import { LoginScreen } from './login_screen';
 
+type IonicReact = typeof IonicReactModule;
+
 vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
+  ...(await original<IonicReact>()),
   IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
 }));
 vi.mock('../../../../core/shared_ui/snack_bars', () => ({

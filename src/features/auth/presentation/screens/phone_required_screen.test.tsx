@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type * as IonicReactModule from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientEntity } from '../../../app/domain/entities/client_entity';
 import { fakeAuthUseCases, renderPage } from '../../../../core/auth/testing/shell_harness';
@@ -8,8 +9,10 @@ import type { ShellClientUserHolder } from '../../../../core/navigation/shell_ho
 import { AuthCubit } from '../state/auth_cubit';
 import { PhoneRequiredScreen } from './phone_required_screen';
 
+type IonicReact = typeof IonicReactModule;
+
 vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
+  ...(await original<IonicReact>()),
   IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
 }));
 
