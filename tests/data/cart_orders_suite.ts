@@ -7,7 +7,14 @@ import { MarketFirebaseDataSource } from '../../src/features/market/data/market_
 import type { RandomBelow } from '../../src/features/market/data/order_number';
 import { NewOrderEntity } from '../../src/features/market/domain/entities/new_order_entity';
 import { cartLineMap } from '../fixtures/shop_maps';
-import { documentsOf, failingTransactionWritesTo, OFFLINE, seed, unreachableDatabase } from './database_doubles';
+import {
+  documentsOf,
+  failingReads,
+  failingTransactionWritesTo,
+  OFFLINE,
+  seed,
+  unreachableDatabase,
+} from './database_doubles';
 
 const FALLBACK = 'orders@shop.test';
 
@@ -156,6 +163,21 @@ export function describeCartAndOrders(
         ]));
       });
 
+      it('still places the order, with every fallback, when the lookups cannot read', async () => {
+        await seed(database, {
+          clients: { u1: { name: 'Айгуль', phone: '+996555' } },
+          warehouse: { w1: { name: 'Бишкек' } },
+          settings: { notifications: { orderEmails: ['staff@shop.test'] } },
+        });
+        const number = await source(failingReads(database), scripted([3])).createNewOrder(newOrder());
+        expect(number).toBe('10000003');
+        const mails = Object.values(await documentsOf(database, 'mail'));
+        expect(mails).toEqual([
+          expect.objectContaining({ to: [FALLBACK], message: expect.objectContaining({ subject: '🛍️ Заказ №10000003 — Клиент — Не указан' }) }),
+        ]);
+        expect((mails[0]!['message'] as Record<string, string>)['html']).toContain('>Телефон:</td><td style="padding:4px 0;"><');
+      });
+
       it('draws a new number while the drawn one is taken, up to the fifth', async () => {
         await seed(database, {
           new_orders: Object.fromEntries([1, 2, 3, 4].map((n) => [String(10_000_000 + n), { userId: 'other' }])),
@@ -252,7 +274,7 @@ export function describeCartAndOrderFailures(): void {
       expect(errors).toHaveBeenCalledWith(log + cause);
     });
 
-    it('passes a database failure of order placement on unchanged, lookups falling back', async () => {
+    it('passes a failed order transaction on unchanged', async () => {
       const error = await source(unreachableDatabase(), scripted([1])).createNewOrder(newOrder()).catch((e: unknown) => e);
       expect(error).toBe(OFFLINE);
       expect(errors).toHaveBeenCalledWith(`Error creating order: ${cause}`);

@@ -61,6 +61,13 @@ export function unreachableDatabase(): DocumentDatabase {
   };
 }
 
+/** The database, but every read outside a transaction fails as an unreachable service does. */
+export function failingReads(database: DocumentDatabase): DocumentDatabase {
+  const wrapped = forwarding(database);
+  wrapped.get = () => Promise.reject(OFFLINE);
+  return wrapped;
+}
+
 /** The database, but a transaction's write to `collection` fails inside the body. */
 export function failingTransactionWritesTo(database: DocumentDatabase, collection: string): DocumentDatabase {
   const wrapped = forwarding(database);
