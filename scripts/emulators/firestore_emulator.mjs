@@ -1,12 +1,16 @@
 // Starts the Cloud SDK's Firestore emulator directly with Java, when this machine has both.
 // Machines without them get null and a one-line reason, so the suites that need it can skip.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort, spawnGroup, waitForHttp } from './emulator_process.mjs';
 
 const EMULATOR_PACKAGE = 'google-cloud-cli-firestore-emulator';
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+
+function isFile(path) {
+  return statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+}
 
 function run(command, args) {
   try {
@@ -20,7 +24,7 @@ function run(command, args) {
 export function findFirestoreEmulatorJar(env = process.env) {
   const configured = env.FIRESTORE_EMULATOR_JAR?.trim();
   if (configured) {
-    return existsSync(configured)
+    return isFile(configured)
       ? { jar: configured }
       : { reason: `FIRESTORE_EMULATOR_JAR names a missing file (${configured})` };
   }
@@ -28,7 +32,7 @@ export function findFirestoreEmulatorJar(env = process.env) {
   const jar = listing
     ?.split('\n')
     .map((line) => line.trim())
-    .find((line) => line.endsWith('.jar') && existsSync(line));
+    .find((line) => line.endsWith('.jar') && isFile(line));
   return jar
     ? { jar }
     : {
