@@ -1,6 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './support/browser';
-import { currentTabPage, expectSelectedTab, fill, loginPage, shell, signInByEmail, startAsGuest, tab } from './support/shell_steps';
+import { describe, expect, it } from 'vitest';
+import type { PhoneSession } from './support/browser';
+import {
+  currentTabPage,
+  expectSelectedTab,
+  fill,
+  loginPage,
+  shell,
+  signInByEmail,
+  startAsGuest,
+  tab,
+  phoneForEachTest,
+} from './support/shell_steps';
 
 async function openLoginFromProfile(phone: PhoneSession): Promise<void> {
   const { page, baseUrl } = phone;
@@ -11,15 +21,10 @@ async function openLoginFromProfile(phone: PhoneSession): Promise<void> {
 }
 
 describe('signing in', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    await phone.close();
-  });
+  const phoneOf = phoneForEachTest();
 
   it('checks the fields before asking anyone', async () => {
+    const phone = phoneOf();
     const { page } = phone;
     await openLoginFromProfile(phone);
     const login = loginPage(page);
@@ -35,16 +40,20 @@ describe('signing in', () => {
   });
 
   it('shows the Russian message for a wrong password and stays open', async () => {
+    const phone = phoneOf();
     const { page } = phone;
     await openLoginFromProfile(phone);
     await signInByEmail(page, 'demo@zentora.kg', 'not-the-password');
     const banner = loginPage(page).locator('.zt-auth-error-banner');
     await banner.waitFor();
     expect(await banner.getAttribute('role')).toBe('alert');
-    expect(await banner.textContent()).toMatch(/^(Неверный пароль|Пользователь с таким email или паролем не найден)$/);
+    expect(await banner.textContent()).toMatch(
+      /^(Неверный пароль|Пользователь с таким email или паролем не найден)$/,
+    );
   });
 
   it('signs in with e-mail, shows the signed-in shell with the cart badge, and signs out to the guest home tab', async () => {
+    const phone = phoneOf();
     const { page } = phone;
     await openLoginFromProfile(phone);
     await signInByEmail(page, 'demo@zentora.kg', 'demo1234');
@@ -63,12 +72,15 @@ describe('signing in', () => {
     await page.locator('ion-alert').getByText('Вы уверены, что хотите выйти?').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: 'Ок' }).click();
     await expectSelectedTab(page, 'Главная');
-    await currentTabPage(page).getByRole('button', { name: 'Войти или зарегистрироваться' }).waitFor();
+    await currentTabPage(page)
+      .getByRole('button', { name: 'Войти или зарегистрироваться' })
+      .waitFor();
     expect(await page.locator('#app-tab-bar [aria-label^="Корзина, товаров"]').count()).toBe(0);
     await shell(page).waitFor();
   });
 
   it('leaves the page as it was when the Google picker is closed, and signs in with the picked account', async () => {
+    const phone = phoneOf();
     const { page } = phone;
     await openLoginFromProfile(phone);
     const login = loginPage(page);
@@ -90,6 +102,7 @@ describe('signing in', () => {
   });
 
   it('signs in with Google from the sign-in sheet, which then closes', async () => {
+    const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
     await page.evaluate(() => window.__zentoraShell?.ensureSignedIn());

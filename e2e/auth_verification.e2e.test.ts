@@ -1,6 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './support/browser';
-import { currentTabPage, expectSelectedTab, fill, loginPage, mailbox, shell, startAsGuest, tab } from './support/shell_steps';
+import { describe, expect, it } from 'vitest';
+import type { PhoneSession } from './support/browser';
+import {
+  currentTabPage,
+  expectSelectedTab,
+  fill,
+  loginPage,
+  mailbox,
+  shell,
+  startAsGuest,
+  tab,
+  phoneForEachTest,
+} from './support/shell_steps';
 
 async function register(phone: PhoneSession, email: string): Promise<void> {
   const { page, baseUrl } = phone;
@@ -17,21 +27,18 @@ async function register(phone: PhoneSession, email: string): Promise<void> {
 }
 
 describe('e-mail verification', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    await phone.close();
-  });
+  const phoneOf = phoneForEachTest();
 
   it('moves a new account from the verification screen to the shell by itself once the link is opened', async () => {
+    const phone = phoneOf();
     const { page, context, baseUrl } = phone;
     const email = `new.${Date.now()}@example.kg`;
     await register(phone, email);
     await page.getByText(email, { exact: true }).waitFor();
 
-    const letter = (await mailbox(page)).find((m) => m.kind === 'verifyEmail' && m.to.includes(email));
+    const letter = (await mailbox(page)).find(
+      (m) => m.kind === 'verifyEmail' && m.to.includes(email),
+    );
     expect(letter?.link).toBeTruthy();
     const mailTab = await context.newPage();
     await mailTab.goto(baseUrl + (letter?.link ?? ''));
@@ -45,6 +52,7 @@ describe('e-mail verification', () => {
   });
 
   it('pauses resending for 60 seconds after a send, counting down', async () => {
+    const phone = phoneOf();
     const { page } = phone;
     await register(phone, `pause.${Date.now()}@example.kg`);
     await page.getByRole('button', { name: 'Переотправить письмо для верификации' }).click();
@@ -52,15 +60,20 @@ describe('e-mail verification', () => {
     const button = page.getByRole('button', { name: /^Подождите (60|59) сек\.$/ });
     await button.waitFor();
     expect(await button.isDisabled()).toBe(true);
-    await page.getByRole('button', { name: /^Подождите (58|57) сек\.$/ }).waitFor({ timeout: 4000 });
+    await page
+      .getByRole('button', { name: /^Подождите (58|57) сек\.$/ })
+      .waitFor({ timeout: 4000 });
   });
 
   it('"Войти другим аккаунтом" signs out to the guest shell', async () => {
+    const phone = phoneOf();
     const { page } = phone;
     await register(phone, `other.${Date.now()}@example.kg`);
     await page.getByRole('button', { name: 'Войти другим аккаунтом' }).click();
     await shell(page).waitFor();
     await expectSelectedTab(page, 'Главная');
-    await currentTabPage(page).getByRole('button', { name: 'Войти или зарегистрироваться' }).waitFor();
+    await currentTabPage(page)
+      .getByRole('button', { name: 'Войти или зарегистрироваться' })
+      .waitFor();
   });
 });

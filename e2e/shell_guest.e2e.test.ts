@@ -1,37 +1,54 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './support/browser';
-import { currentTabPage, expectSelectedTab, loginPage, shell, startAsGuest, tab } from './support/shell_steps';
+import { describe, expect, it } from 'vitest';
+import {
+  currentTabPage,
+  expectSelectedTab,
+  loginPage,
+  shell,
+  startAsGuest,
+  tab,
+  phoneForEachTest,
+} from './support/shell_steps';
 
 describe('the shell for a guest', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    await phone.close();
-  });
+  const phoneOf = phoneForEachTest();
 
   it('starts on the guest home tab; the market is open to guests, the cart asks to sign in', async () => {
+    const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
-    await expect(currentTabPage(page).getByRole('button', { name: 'Войти или зарегистрироваться' }).isVisible()).resolves.toBe(true);
+    await expect(
+      currentTabPage(page)
+        .getByRole('button', { name: 'Войти или зарегистрироваться' })
+        .isVisible(),
+    ).resolves.toBe(true);
 
     await tab(page, 'Магазин').click();
     await expectSelectedTab(page, 'Магазин');
     await currentTabPage(page).getByRole('heading', { name: 'Магазин' }).waitFor();
-    expect(await currentTabPage(page).getByRole('button', { name: 'Войти или зарегистрироваться' }).count()).toBe(0);
+    expect(
+      await currentTabPage(page)
+        .getByRole('button', { name: 'Войти или зарегистрироваться' })
+        .count(),
+    ).toBe(0);
 
     await tab(page, 'Корзина').click();
     await expectSelectedTab(page, 'Корзина');
-    await currentTabPage(page).getByRole('button', { name: 'Войти или зарегистрироваться' }).waitFor();
+    await currentTabPage(page)
+      .getByRole('button', { name: 'Войти или зарегистрироваться' })
+      .waitFor();
     // No dark card background for a guest.
-    expect(await shell(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 247, 250)');
+    expect(await shell(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(244, 247, 250)',
+    );
     await tab(page, 'Моя QR-карта').click();
     await expectSelectedTab(page, 'Моя QR-карта');
-    expect(await shell(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 247, 250)');
+    expect(await shell(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(244, 247, 250)',
+    );
   });
 
   it('goes home on back from the profile tab, and leaves the app on back from home', async () => {
+    const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
     await tab(page, 'Профиль').click();
@@ -44,26 +61,33 @@ describe('the shell for a guest', () => {
   });
 
   it('keeps a visited tab, its scroll position included', async () => {
+    const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
     await tab(page, 'Магазин').click();
     const market = page.locator('[data-tab-page="market"]');
     await market.waitFor();
     // Give the page something to scroll, then scroll it.
-    await market.evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-      const body = content.querySelector('.zt-tab-page__body') as HTMLElement;
-      body.style.height = '3000px';
-      (await content.getScrollElement()).scrollTop = 700;
-    });
+    await market.evaluate(
+      async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const body = content.querySelector('.zt-tab-page__body') as HTMLElement;
+        body.style.height = '3000px';
+        (await content.getScrollElement()).scrollTop = 700;
+      },
+    );
     await tab(page, 'Главная').click();
     await expectSelectedTab(page, 'Главная');
     await tab(page, 'Магазин').click();
     await expectSelectedTab(page, 'Магазин');
-    const scrollTop = await market.evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await content.getScrollElement()).scrollTop);
+    const scrollTop = await market.evaluate(
+      async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+        (await content.getScrollElement()).scrollTop,
+    );
     expect(scrollTop).toBe(700);
   });
 
   it('raises the sign-in sheet above the tab bar; "Войти по email" closes it and opens the sign-in page', async () => {
+    const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
     expect(await page.evaluate(() => window.__zentoraShell?.ensureSignedIn())).toBe(false);
@@ -72,8 +96,14 @@ describe('the shell for a guest', () => {
     await sheet.getByText('Корзина, заказы и бонусы хранятся в вашем аккаунте.').waitFor();
     const sheetBox = await sheet.locator('.modal-wrapper').boundingBox();
     const barBox = await page.locator('#app-tab-bar').boundingBox();
-    expect(sheetBox !== null && barBox !== null && sheetBox.y + sheetBox.height >= barBox.y + barBox.height - 1).toBe(true);
-    expect(await page.evaluate(() => document.elementFromPoint(195, 830)?.closest('ion-modal') !== null)).toBe(true);
+    expect(
+      sheetBox !== null &&
+        barBox !== null &&
+        sheetBox.y + sheetBox.height >= barBox.y + barBox.height - 1,
+    ).toBe(true);
+    expect(
+      await page.evaluate(() => document.elementFromPoint(195, 830)?.closest('ion-modal') !== null),
+    ).toBe(true);
 
     await sheet.getByRole('button', { name: 'Войти по email' }).click();
     await loginPage(page).getByText('Вход в Зентора').waitFor();
@@ -86,6 +116,7 @@ describe('the shell for a guest', () => {
   });
 
   it('"Продолжить просмотр" just closes the sheet', async () => {
+    const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
     await page.evaluate(() => window.__zentoraShell?.ensureSignedIn());

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
+import { openPhone, type PhoneSession } from './browser';
 
 /** Steps of a walk through the app as a person would take them. */
 export const shell = (page: Page) => page.getByTestId('app-shell');
@@ -8,7 +10,9 @@ export function tab(page: Page, name: string | RegExp) {
 }
 
 export async function expectSelectedTab(page: Page, name: string): Promise<void> {
-  await page.locator(`#app-tab-bar [role="tab"][aria-selected="true"][aria-label="${name}"]`).waitFor();
+  await page
+    .locator(`#app-tab-bar [role="tab"][aria-selected="true"][aria-label="${name}"]`)
+    .waitFor();
 }
 
 /** The visible page of the current tab. */
@@ -50,6 +54,26 @@ export async function mailbox(page: Page): Promise<MailboxMessage[]> {
   return page.evaluate(async () => {
     const dev = window.__zentoraDev;
     if (dev === undefined) throw new Error('no local mailbox on this page');
-    return (await dev.mailbox.messages()).map((m) => ({ kind: m.kind, to: [...m.to], link: m.link }));
+    return (await dev.mailbox.messages()).map((m) => ({
+      kind: m.kind,
+      to: [...m.to],
+      link: m.link,
+    }));
   });
+}
+
+/** A fresh phone (empty storage, so a first start on the demo data) for every test of the file. */
+export function phoneForEachTest(): () => PhoneSession {
+  let phone: PhoneSession | null = null;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = null;
+  });
+  return () => {
+    if (phone === null) throw new Error('no phone outside a test');
+    return phone;
+  };
 }

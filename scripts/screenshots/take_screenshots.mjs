@@ -10,7 +10,9 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const args = process.argv.slice(2);
-const outDir = resolve(args.includes('--out') ? args[args.indexOf('--out') + 1] : 'tmp/screenshots');
+const outDir = resolve(
+  args.includes('--out') ? args[args.indexOf('--out') + 1] : 'tmp/screenshots',
+);
 const distDir = resolve('tmp/screenshots-dist');
 mkdirSync(outDir, { recursive: true });
 
@@ -50,20 +52,42 @@ async function waitFor(url) {
 }
 
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: 'local' },
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_BACKEND: 'local' },
+    },
+  );
   if (build.status !== 0) process.exit(1);
 }
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', distDir], {
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    distDir,
+  ],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const base = `http://127.0.0.1:${port}`;
 await waitFor(base);
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run'],
+});
 
 async function phone() {
   const context = await browser.newContext({
@@ -93,7 +117,10 @@ async function openAsGuest(page) {
 async function signIn(page, email, password) {
   await openAsGuest(page);
   await tab(page, 'Профиль').click();
-  await page.locator('.zt-shell__page--current').getByRole('button', { name: 'Войти или зарегистрироваться' }).click();
+  await page
+    .locator('.zt-shell__page--current')
+    .getByRole('button', { name: 'Войти или зарегистрироваться' })
+    .click();
   await login(page).getByLabel('Email', { exact: true }).fill(email);
   await login(page).getByLabel('Пароль', { exact: true }).fill(password);
   await login(page).getByRole('button', { name: 'Войти', exact: true }).click();
@@ -109,7 +136,10 @@ try {
     await tab(page, 'Моя QR-карта').click();
     await shot(page, '03-guest-qr');
     await tab(page, 'Корзина').click();
-    await page.locator('.zt-shell__page--current').getByRole('button', { name: 'Войти или зарегистрироваться' }).click();
+    await page
+      .locator('.zt-shell__page--current')
+      .getByRole('button', { name: 'Войти или зарегистрироваться' })
+      .click();
     await login(page).waitFor();
     await shot(page, '04-login');
     await login(page).getByLabel('Email', { exact: true }).fill('abc@def');
@@ -137,7 +167,10 @@ try {
     await login(page).waitFor({ state: 'detached' });
     await tab(page, 'Главная').click();
     await page.evaluate(() => globalThis.__zentoraShell?.ensureSignedIn());
-    await page.locator('ion-modal.zt-login-sheet').getByRole('button', { name: 'Войти по email' }).waitFor();
+    await page
+      .locator('ion-modal.zt-login-sheet')
+      .getByRole('button', { name: 'Войти по email' })
+      .waitFor();
     await shot(page, '10-login-required-sheet');
     await context.close();
   }

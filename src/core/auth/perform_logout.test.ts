@@ -67,7 +67,10 @@ describe('performLogout', () => {
   });
 
   it('still resets and leaves when signing out fails, then passes the failure on', async () => {
-    const { calls, router, deps } = setUp(async () => {}, () => Promise.reject(new Error('boom')));
+    const { calls, router, deps } = setUp(
+      async () => {},
+      () => Promise.reject(new Error('boom')),
+    );
     await expect(performLogout(deps)).rejects.toThrow('boom');
     expect(calls).toEqual(['save', 'logout', 'cart reset', 'client reset']);
     expect(AppShellController.tab.value).toBe(AppTab.home);

@@ -26,7 +26,11 @@ export async function performLogout(deps: LogoutDependencies): Promise<void> {
   };
   if (deps.cart !== null) await waitAtMost(deps.cart.syncToFirebase(), LOGOUT_CART_SAVE_LIMIT_MS);
   await deps.auth.logout().catch(note);
-  for (const reset of [() => deps.cart?.reset(), () => deps.clientUser?.reset(), () => AppShellController.reset()]) {
+  for (const reset of [
+    () => deps.cart?.reset(),
+    () => deps.clientUser?.reset(),
+    () => AppShellController.reset(),
+  ]) {
     try {
       reset();
     } catch (error) {

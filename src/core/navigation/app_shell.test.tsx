@@ -2,7 +2,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '../auth/auth_session';
-import { authUser, fakeAuthUseCases, fakeSignIn, renderPage, userEntity } from '../auth/testing/shell_harness';
+import {
+  authUser,
+  fakeAuthUseCases,
+  fakeSignIn,
+  renderPage,
+  userEntity,
+} from '../auth/testing/shell_harness';
 import { AuthCubit } from '../../features/auth/presentation/state/auth_cubit';
 import { NewCartState } from '../../features/market/presentation/state/new_cart_state';
 import { AppRouter } from './app_router';
@@ -16,8 +22,20 @@ import type { ShellHolders } from './shell_holders';
 
 function spies() {
   return {
-    cart: { value: NewCartState.initial(), subscribe: () => () => {}, setUserId: vi.fn(), syncToFirebase: vi.fn(async () => {}), reset: vi.fn() },
-    clientUser: { value: { clientUser: undefined as never }, subscribe: () => () => {}, getClientUser: vi.fn(), updateName: vi.fn(async () => {}), reset: vi.fn() },
+    cart: {
+      value: NewCartState.initial(),
+      subscribe: () => () => {},
+      setUserId: vi.fn(),
+      syncToFirebase: vi.fn(async () => {}),
+      reset: vi.fn(),
+    },
+    clientUser: {
+      value: { clientUser: undefined as never },
+      subscribe: () => () => {},
+      getClientUser: vi.fn(),
+      updateName: vi.fn(async () => {}),
+      reset: vi.fn(),
+    },
     clientType: { getClientType: vi.fn() },
     outcome: { getFinishedOutcomeList: vi.fn() },
   };
@@ -46,7 +64,10 @@ describe('AppShell', () => {
 
   it('builds a tab on its first visit and keeps it; the card tab is dark for a signed-in user', async () => {
     AuthSession.signedIn.value = true;
-    renderPage(() => <AppShell />, { auth: new AuthCubit(fakeAuthUseCases()), signIn: fakeSignIn(authUser({ emailVerified: true })) });
+    renderPage(() => <AppShell />, {
+      auth: new AuthCubit(fakeAuthUseCases()),
+      signIn: fakeSignIn(authUser({ emailVerified: true })),
+    });
     expect(page(AppTab.profile)).toBeNull();
     tapTab('Профиль');
     const profile = page(AppTab.profile);
@@ -83,7 +104,10 @@ describe('loadUserData', () => {
     AuthSession.signedIn.value = true;
   });
 
-  function holdersWith(auth: AuthCubit, uid: string | null): { holders: ShellHolders; calls: ReturnType<typeof spies> } {
+  function holdersWith(
+    auth: AuthCubit,
+    uid: string | null,
+  ): { holders: ShellHolders; calls: ReturnType<typeof spies> } {
     const calls = spies();
     const signIn = fakeSignIn(uid === null ? null : authUser({ uid }));
     return { holders: { auth, signIn, ...calls }, calls };

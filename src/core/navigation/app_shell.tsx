@@ -41,7 +41,11 @@ export function AppShell() {
   useEffect(() => appBackAction().addHandler(shellBackRule(router)), [router]);
 
   return (
-    <div className="zt-shell" data-testid="app-shell" style={{ background: shellBackground(tab, signedIn) }}>
+    <div
+      className="zt-shell"
+      data-testid="app-shell"
+      style={{ background: shellBackground(tab, signedIn) }}
+    >
       <div className="zt-shell__pages">
         {appTabs.map((pageTab) => {
           const current = pageTab === tab;

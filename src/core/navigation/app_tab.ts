@@ -9,4 +9,10 @@ export const AppTab = {
 
 export type AppTab = (typeof AppTab)[keyof typeof AppTab];
 
-export const appTabs: readonly AppTab[] = [AppTab.home, AppTab.market, AppTab.qr, AppTab.cart, AppTab.profile];
+export const appTabs: readonly AppTab[] = [
+  AppTab.home,
+  AppTab.market,
+  AppTab.qr,
+  AppTab.cart,
+  AppTab.profile,
+];

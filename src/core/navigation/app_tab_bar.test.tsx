@@ -33,7 +33,9 @@ describe('the cart badge', () => {
     ['a cart not loaded yet', NewCartState.initial(), 0, null, 'Корзина'],
   ])('with %s', (_name, state, count, badge, label) => {
     expect(cartBadgeCount(state)).toBe(count);
-    render(<ZentoraTabBar selected={AppTab.home} badgeCount={cartBadgeCount(state)} onTap={() => {}} />);
+    render(
+      <ZentoraTabBar selected={AppTab.home} badgeCount={cartBadgeCount(state)} onTap={() => {}} />,
+    );
     const cart = screen.getByRole('tab', { name: label });
     expect(cart.querySelector('[data-testid="tab-badge"]')?.textContent ?? null).toBe(badge);
   });
@@ -50,10 +52,14 @@ describe('the tab bar', () => {
       'Профиль',
       'Моя QR-карта',
     ]);
-    expect(tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('aria-label'))).toEqual([
-      'Моя QR-карта',
-    ]);
-    expect(screen.getByRole('tab', { name: 'Моя QR-карта' }).className).toContain('zt-qr-button--selected');
+    expect(
+      tabs
+        .filter((t) => t.getAttribute('aria-selected') === 'true')
+        .map((t) => t.getAttribute('aria-label')),
+    ).toEqual(['Моя QR-карта']);
+    expect(screen.getByRole('tab', { name: 'Моя QR-карта' }).className).toContain(
+      'zt-qr-button--selected',
+    );
   });
 
   it('hands the tapped tab to its callback', async () => {

@@ -67,7 +67,13 @@ export function shellHoldersFrom(holders: AppHolders): ShellHolders {
 const ShellHoldersContext = createContext<ShellHolders | null>(null);
 
 /** Puts other holders under the shell (tests use it to hand in doubles). */
-export function ShellHoldersProvider({ holders, children }: { holders: ShellHolders; children: ReactNode }) {
+export function ShellHoldersProvider({
+  holders,
+  children,
+}: {
+  holders: ShellHolders;
+  children: ReactNode;
+}) {
   return <ShellHoldersContext.Provider value={holders}>{children}</ShellHoldersContext.Provider>;
 }
 

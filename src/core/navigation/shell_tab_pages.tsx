@@ -21,9 +21,20 @@ const titles: Readonly<Record<AppTab, string>> = {
   [AppTab.profile]: 'Профиль',
 };
 
-function TitledTabPage({ tab, dark = false, children }: { tab: AppTab; dark?: boolean; children?: ReactNode }) {
+function TitledTabPage({
+  tab,
+  dark = false,
+  children,
+}: {
+  tab: AppTab;
+  dark?: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <IonContent className={dark ? 'zt-tab-page zt-tab-page--dark' : 'zt-tab-page'} data-tab-page={tab}>
+    <IonContent
+      className={dark ? 'zt-tab-page zt-tab-page--dark' : 'zt-tab-page'}
+      data-tab-page={tab}
+    >
       <div className="zt-tab-page__body">
         <ScreenHeader title={titles[tab]} />
         {children}

@@ -1,5 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { cart, cartOutline, home, homeOutline, person, personOutline, qrCode, storefront, storefrontOutline } from 'ionicons/icons';
+import {
+  cart,
+  cartOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+  qrCode,
+  storefront,
+  storefrontOutline,
+} from 'ionicons/icons';
 import { AppTab } from './app_tab';
 import './zentora_tab_bar.css';
 
@@ -23,11 +33,36 @@ export function ZentoraTabBar({ selected, badgeCount, onTap, id }: ZentoraTabBar
   return (
     <nav className="zt-tab-bar" id={id} aria-label="Разделы">
       <div className="zt-tab-bar__bar" role="tablist">
-        <_TabItem icon={homeOutline} selectedIcon={home} label="Главная" selected={selected === AppTab.home} onTap={() => onTap(AppTab.home)} />
-        <_TabItem icon={storefrontOutline} selectedIcon={storefront} label="Магазин" selected={selected === AppTab.market} onTap={() => onTap(AppTab.market)} />
+        <_TabItem
+          icon={homeOutline}
+          selectedIcon={home}
+          label="Главная"
+          selected={selected === AppTab.home}
+          onTap={() => onTap(AppTab.home)}
+        />
+        <_TabItem
+          icon={storefrontOutline}
+          selectedIcon={storefront}
+          label="Магазин"
+          selected={selected === AppTab.market}
+          onTap={() => onTap(AppTab.market)}
+        />
         <div className="zt-tab-bar__slot" aria-hidden="true" />
-        <_TabItem icon={cartOutline} selectedIcon={cart} label="Корзина" selected={selected === AppTab.cart} badge={badgeCount} onTap={() => onTap(AppTab.cart)} />
-        <_TabItem icon={personOutline} selectedIcon={person} label="Профиль" selected={selected === AppTab.profile} onTap={() => onTap(AppTab.profile)} />
+        <_TabItem
+          icon={cartOutline}
+          selectedIcon={cart}
+          label="Корзина"
+          selected={selected === AppTab.cart}
+          badge={badgeCount}
+          onTap={() => onTap(AppTab.cart)}
+        />
+        <_TabItem
+          icon={personOutline}
+          selectedIcon={person}
+          label="Профиль"
+          selected={selected === AppTab.profile}
+          onTap={() => onTap(AppTab.profile)}
+        />
         <_QrButton selected={selected === AppTab.qr} onTap={() => onTap(AppTab.qr)} />
       </div>
     </nav>

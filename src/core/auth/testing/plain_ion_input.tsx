@@ -16,7 +16,17 @@ interface PlainInputProps {
  * A stand-in for Ionic's text field in jsdom, where the web component draws no native input:
  * a labelled input with the same value, input event, error text and end slot.
  */
-export function PlainIonInput({ label, value, type, disabled, errorText, className, onIonInput, onKeyDown, children }: PlainInputProps) {
+export function PlainIonInput({
+  label,
+  value,
+  type,
+  disabled,
+  errorText,
+  className,
+  onIonInput,
+  onKeyDown,
+  children,
+}: PlainInputProps) {
   const invalid = className?.includes('ion-invalid') === true;
   return (
     <div>

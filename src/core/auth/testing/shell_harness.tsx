@@ -37,11 +37,27 @@ export function fakeSignIn(initial: AuthUser | null = null) {
 }
 
 export function authUser(fields: Partial<AuthUser> = {}): AuthUser {
-  return { uid: 'u1', email: 'a@b.kg', displayName: null, emailVerified: false, providerIds: ['password'], ...fields };
+  return {
+    uid: 'u1',
+    email: 'a@b.kg',
+    displayName: null,
+    emailVerified: false,
+    providerIds: ['password'],
+    ...fields,
+  };
 }
 
 export function userEntity(id = 'u1'): UserEntity {
-  return new UserEntity({ id, name: '', lastName: '', email: 'a@b.kg', phone: '', clientType: '', clientId: '1', balance: 0 });
+  return new UserEntity({
+    id,
+    name: '',
+    lastName: '',
+    email: 'a@b.kg',
+    phone: '',
+    clientType: '',
+    clientId: '1',
+    balance: 0,
+  });
 }
 
 type UseCaseCall<K extends keyof AuthUseCases> = AuthUseCases[K]['call'];
@@ -80,7 +96,13 @@ export function renderPage(
 ): Harness {
   const router = new AppRouter(new Map(), RoutePaths.initScreen);
   const builders = new Map<string, PageBuilder>([
-    [RoutePaths.initScreen, { presentation: 'page', build: () => (path === RoutePaths.initScreen ? page() : <p>Под страницей</p>) }],
+    [
+      RoutePaths.initScreen,
+      {
+        presentation: 'page',
+        build: () => (path === RoutePaths.initScreen ? page() : <p>Под страницей</p>),
+      },
+    ],
     [path, { presentation: 'page', build: page }],
   ]);
   const shellHolders: ShellHolders = {

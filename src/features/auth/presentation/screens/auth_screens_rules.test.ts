@@ -65,8 +65,14 @@ describe('messages of a failed verification resend', () => {
   it.each([
     [new AuthServiceError('too-many-requests'), 'Слишком много запросов. Попробуйте позже.'],
     [new AuthServiceError('user-not-found'), 'Пользователь не найден.'],
-    [new AuthServiceError('network-request-failed'), 'Ошибка сети. Проверьте подключение к интернету.'],
-    [new AuthServiceError('internal-error', 'Firebase: Error (auth/internal-error).'), 'Ошибка: Firebase: Error (auth/internal-error).'],
+    [
+      new AuthServiceError('network-request-failed'),
+      'Ошибка сети. Проверьте подключение к интернету.',
+    ],
+    [
+      new AuthServiceError('internal-error', 'Firebase: Error (auth/internal-error).'),
+      'Ошибка: Firebase: Error (auth/internal-error).',
+    ],
     [new Error('boom'), 'Произошла неожиданная ошибка.'],
   ])('%s', (error, message) => {
     expect(verificationSendErrorMessage(error)).toBe(message);

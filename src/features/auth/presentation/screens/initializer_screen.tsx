@@ -20,7 +20,9 @@ export function InitializerScreen() {
     const hasCurrentUser = () => signIn.currentUser !== null;
     applyAuthFlagRule(auth.state, AuthSession.signedIn, hasCurrentUser);
     if (auth.state.kind === 'initial') void auth.checkAuth();
-    return auth.subscribe((state) => applyAuthFlagRule(state, AuthSession.signedIn, hasCurrentUser));
+    return auth.subscribe((state) =>
+      applyAuthFlagRule(state, AuthSession.signedIn, hasCurrentUser),
+    );
   }, [auth, signIn]);
 
   if (signedIn === null) {

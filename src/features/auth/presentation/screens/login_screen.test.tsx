@@ -2,7 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type * as IonicReactModule from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAuthUseCases, renderPage, userEntity } from '../../../../core/auth/testing/shell_harness';
+import {
+  fakeAuthUseCases,
+  renderPage,
+  userEntity,
+} from '../../../../core/auth/testing/shell_harness';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import { AuthException } from '../../../../core/sls/auth_exceptions';
 import { showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
@@ -34,8 +38,10 @@ async function open(useCases: UseCases = fakeAuthUseCases()) {
   return { auth, useCases, ...harness };
 }
 
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value: text } });
-const tap = (text: string) => fireEvent.click(screen.getByText(text).closest('ion-button') as HTMLElement);
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value: text } });
+const tap = (text: string) =>
+  fireEvent.click(screen.getByText(text).closest('ion-button') as HTMLElement);
 const settle = () => act(async () => {});
 const banner = () => document.querySelector('.zt-auth-error-banner')?.textContent ?? null;
 
@@ -128,7 +134,9 @@ describe('LoginScreen', () => {
     expect(_ResetPasswordDialog).toHaveBeenLastCalledWith('typed@b.kg');
     expect(banner()).toBe(message);
     expect(useCases.resetPassword.call).toHaveBeenCalledTimes(sent ? 1 : 0);
-    expect(vi.mocked(showSuccessSnackBar).mock.calls).toEqual(sent ? [['Письмо для сброса пароля отправлено']] : []);
+    expect(vi.mocked(showSuccessSnackBar).mock.calls).toEqual(
+      sent ? [['Письмо для сброса пароля отправлено']] : [],
+    );
   });
 
   it('does nothing when the reset dialog is cancelled', async () => {

@@ -14,7 +14,13 @@ import './login_screen.css';
 function _LoginHeader() {
   return (
     <div className="zt-login-header">
-      <img className="zt-login-header__icon" src="/assets/images/icon_256.png" alt="Зентора" width={72} height={72} />
+      <img
+        className="zt-login-header__icon"
+        src="/assets/images/icon_256.png"
+        alt="Зентора"
+        width={72}
+        height={72}
+      />
       <h1 className="zt-login-header__title">Вход в Зентора</h1>
       <p className="zt-login-header__line">Бонусы, корзина и история заказов</p>
     </div>
@@ -51,10 +57,12 @@ export function LoginScreen() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<{ email: string | null; password: string | null }>({
-    email: null,
-    password: null,
-  });
+  const [fieldErrors, setFieldErrors] = useState<{ email: string | null; password: string | null }>(
+    {
+      email: null,
+      password: null,
+    },
+  );
   const closing = useRef(false);
 
   const closeStep = () => {
@@ -104,7 +112,14 @@ export function LoginScreen() {
     <IonContent className="zt-login">
       <div className="zt-login__body">
         <div className="zt-login__close-row">
-          <IonButton fill="clear" className="zt-login__close" aria-label="Закрыть" title="Закрыть" disabled={busy} onClick={closeStep}>
+          <IonButton
+            fill="clear"
+            className="zt-login__close"
+            aria-label="Закрыть"
+            title="Закрыть"
+            disabled={busy}
+            onClick={closeStep}
+          >
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
@@ -151,7 +166,11 @@ export function LoginScreen() {
               disabled={busy}
               onClick={() => setPasswordHidden(!passwordHidden)}
             >
-              <IonIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+              <IonIcon
+                slot="icon-only"
+                icon={passwordHidden ? eyeOutline : eyeOffOutline}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonInput>
           <IonButton type="submit" expand="block" className="zt-login__submit" disabled={busy}>

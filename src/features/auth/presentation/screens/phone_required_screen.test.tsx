@@ -18,7 +18,13 @@ vi.mock('@ionic/react', async (original) => ({
 
 afterEach(cleanup);
 
-const client = new ClientEntity({ ...ClientEntity.empty, id: 'u1', name: 'Айгерим', lastName: 'Садыкова', phone: '+996 555 123 456' });
+const client = new ClientEntity({
+  ...ClientEntity.empty,
+  id: 'u1',
+  name: 'Айгерим',
+  lastName: 'Садыкова',
+  phone: '+996 555 123 456',
+});
 
 function clientHolder(held: ClientEntity, save: () => Promise<unknown> = async () => {}) {
   return {
@@ -31,7 +37,11 @@ function clientHolder(held: ClientEntity, save: () => Promise<unknown> = async (
 }
 
 async function open(holder: ShellClientUserHolder) {
-  const harness = renderPage(() => <PhoneRequiredScreen />, { auth: new AuthCubit(fakeAuthUseCases()), clientUser: holder }, RoutePaths.phoneRequired);
+  const harness = renderPage(
+    () => <PhoneRequiredScreen />,
+    { auth: new AuthCubit(fakeAuthUseCases()), clientUser: holder },
+    RoutePaths.phoneRequired,
+  );
   let result!: Promise<unknown>;
   act(() => {
     result = harness.router.push(RoutePaths.phoneRequired);
@@ -62,7 +72,10 @@ describe('PhoneRequiredScreen', () => {
 
   it('saves trimmed values, any non-empty phone, then closes with true', async () => {
     let finish!: () => void;
-    const holder = clientHolder(ClientEntity.empty, () => new Promise<void>((resolve) => (finish = resolve)));
+    const holder = clientHolder(
+      ClientEntity.empty,
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
     const { router, result } = await open(holder);
     type('Имя (необязательно)', '  Нурлан ');
     type('Номер телефона', ' x ');

@@ -39,14 +39,21 @@ export function PhoneRequiredScreen() {
     <IonContent className="zt-phone">
       <div className="zt-phone__body">
         <div className="zt-phone__close-row">
-          <IonButton fill="clear" className="zt-phone__close" aria-label="Закрыть" title="Закрыть" onClick={() => router.popEntry(entry.key, false)}>
+          <IonButton
+            fill="clear"
+            className="zt-phone__close"
+            aria-label="Закрыть"
+            title="Закрыть"
+            onClick={() => router.popEntry(entry.key, false)}
+          >
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
         <IconBadge icon={call} size={64} iconSize={30} />
         <h1 className="zt-phone__title">Телефон для заказа</h1>
         <p className="zt-phone__text">
-          Оператор позвонит по этому номеру, чтобы подтвердить заказ. Имя и фамилию можно не указывать.
+          Оператор позвонит по этому номеру, чтобы подтвердить заказ. Имя и фамилию можно не
+          указывать.
         </p>
         <form
           className="zt-phone__form"
@@ -56,8 +63,22 @@ export function PhoneRequiredScreen() {
             void save();
           }}
         >
-          <IonInput fill="outline" labelPlacement="floating" label="Имя (необязательно)" autocomplete="given-name" value={name} onIonInput={(e) => setName(textOf(e.detail.value))} />
-          <IonInput fill="outline" labelPlacement="floating" label="Фамилия (необязательно)" autocomplete="family-name" value={lastName} onIonInput={(e) => setLastName(textOf(e.detail.value))} />
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            label="Имя (необязательно)"
+            autocomplete="given-name"
+            value={name}
+            onIonInput={(e) => setName(textOf(e.detail.value))}
+          />
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            label="Фамилия (необязательно)"
+            autocomplete="family-name"
+            value={lastName}
+            onIonInput={(e) => setLastName(textOf(e.detail.value))}
+          />
           <IonInput
             fill="outline"
             labelPlacement="floating"
@@ -70,7 +91,11 @@ export function PhoneRequiredScreen() {
             onIonInput={(e) => setPhone(textOf(e.detail.value))}
           />
           <IonButton type="submit" expand="block" color="primary" disabled={saving}>
-            {saving ? <IonSpinner name="circular" className="zt-phone__progress" aria-label="Сохранение" /> : 'Продолжить'}
+            {saving ? (
+              <IonSpinner name="circular" className="zt-phone__progress" aria-label="Сохранение" />
+            ) : (
+              'Продолжить'
+            )}
           </IonButton>
         </form>
       </div>

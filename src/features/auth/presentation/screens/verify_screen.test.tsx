@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authUser, fakeAuthUseCases, fakeSignIn, renderPage } from '../../../../core/auth/testing/shell_harness';
+import {
+  authUser,
+  fakeAuthUseCases,
+  fakeSignIn,
+  renderPage,
+} from '../../../../core/auth/testing/shell_harness';
 import { AuthServiceError } from '../../../../core/platform/auth/sign_in_service';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
 import { AuthCubit } from '../state/auth_cubit';
@@ -14,7 +19,8 @@ vi.mock('../../../../core/shared_ui/snack_bars', () => ({
 }));
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const button = (text: string | RegExp) => screen.getByText(text).closest('ion-button') as HTMLElement;
+const button = (text: string | RegExp) =>
+  screen.getByText(text).closest('ion-button') as HTMLElement;
 
 function setUp(user = authUser()) {
   const signIn = fakeSignIn(user);
@@ -102,7 +108,9 @@ describe('VerifyScreen', () => {
     signIn.setCurrentUser(null);
     fireEvent.click(button('Переотправить письмо для верификации'));
     await advance(0);
-    expect(showErrorSnackBar).toHaveBeenCalledWith('Пользователь не найден. Попробуйте войти заново.');
+    expect(showErrorSnackBar).toHaveBeenCalledWith(
+      'Пользователь не найден. Попробуйте войти заново.',
+    );
     expect(signIn.sendEmailVerification).not.toHaveBeenCalled();
   });
 

@@ -120,7 +120,8 @@ export function VerifyScreen() {
             </div>
           )}
           <p className="zt-verify__text">
-            Мы отправили ссылку для верификации вам на почту. Пожалуйста перейдите по ссылке чтобы активировать аккаунт
+            Мы отправили ссылку для верификации вам на почту. Пожалуйста перейдите по ссылке чтобы
+            активировать аккаунт
           </p>
           <IonButton expand="block" disabled={sending || !canResend} onClick={() => void resend()}>
             {sending ? (

@@ -10,7 +10,12 @@ export function AuthAppBar({ title }: { title: string }) {
       <IonToolbar>
         <IonTitle>{title}</IonTitle>
         <IonButtons slot="end">
-          <IonButton fill="clear" aria-label="Выйти" title="Выйти" onClick={() => void logout().catch(() => undefined)}>
+          <IonButton
+            fill="clear"
+            aria-label="Выйти"
+            title="Выйти"
+            onClick={() => void logout().catch(() => undefined)}
+          >
             <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
           </IonButton>
         </IonButtons>

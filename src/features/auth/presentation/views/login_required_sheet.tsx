@@ -78,7 +78,11 @@ export function LoginRequiredSheetHost() {
       }}
     >
       {request !== null && (
-        <LoginRequiredSheet title={request.title} onClose={close} onEmail={() => close(() => openLogin(router))} />
+        <LoginRequiredSheet
+          title={request.title}
+          onClose={close}
+          onEmail={() => close(() => openLogin(router))}
+        />
       )}
     </IonModal>
   );
