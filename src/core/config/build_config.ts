@@ -34,9 +34,11 @@ export interface BuildConfig {
 
 export type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 
+/** The setting's text; an unset or blank setting gives the fallback. */
 function text(env: EnvSource, key: string, fallback = ''): string {
   const value = env[key];
-  return typeof value === 'string' ? value.trim() : fallback;
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return trimmed === '' ? fallback : trimmed;
 }
 
 function optionalText(env: EnvSource, key: string): string | null {
