@@ -24,7 +24,11 @@ export async function performLogout(deps: LogoutDependencies): Promise<void> {
   const note = (error: unknown) => {
     failure ??= error;
   };
-  if (deps.cart !== null) await waitAtMost(deps.cart.syncToFirebase(), LOGOUT_CART_SAVE_LIMIT_MS);
+  const cart = deps.cart;
+  if (cart !== null) {
+    const save = Promise.resolve().then(() => cart.syncToFirebase());
+    await waitAtMost(save, LOGOUT_CART_SAVE_LIMIT_MS);
+  }
   await deps.auth.logout().catch(note);
   for (const reset of [
     () => deps.cart?.reset(),
