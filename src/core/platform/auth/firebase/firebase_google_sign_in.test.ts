@@ -1,7 +1,7 @@
 import { FirebaseError, deleteApp, getApps, initializeApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FirebaseAuth from 'firebase/auth';
-import { GooglePickerError } from '../sign_in_service';
+import { AuthServiceError, GooglePickerError } from '../sign_in_service';
 
 const popup = vi.hoisted(() => ({
   signInWithPopup: vi.fn(),
@@ -95,4 +95,16 @@ describe('Google account picker over the Firebase popup', () => {
     expect(failure).toBeInstanceOf(GooglePickerError);
     expect((failure as GooglePickerError).code).toBe(pickerCode);
   });
+
+  it.each(['account-exists-with-different-credential', 'user-disabled'])(
+    'passes the service refusing the chosen account (%s) on as a sign-in service error',
+    async (code) => {
+      popup.signInWithPopup.mockRejectedValue(new FirebaseError(`auth/${code}`, 'refused'));
+      const failure = await createFirebaseGoogleSignInFactory(mainApp(), null)()
+        .signIn()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AuthServiceError);
+      expect((failure as AuthServiceError).code).toBe(code);
+    },
+  );
 });

@@ -15,7 +15,7 @@ import {
   type GoogleSignInClientFactory,
   type GoogleSignInOptions,
 } from '../sign_in_service';
-import { authErrorCode } from './auth_errors';
+import { authErrorCode, toAuthServiceError } from './auth_errors';
 import { connectToEmulator } from './firebase_sign_in_service';
 
 const PICKER_APP_NAME = 'google-account-picker';
@@ -23,6 +23,15 @@ const DEFAULT_SCOPES = ['email', 'profile'];
 /** Closing the popup is a choice not made, not a failure. */
 const CLOSED_CODES = new Set(['popup-closed-by-user', 'cancelled-popup-request']);
 const CANCELLED_CODES = new Set(['user-cancelled', 'web-context-canceled']);
+/**
+ * The popup signs in to the project itself, so the service may refuse the chosen account already
+ * here; the app answers these refusals as it answers them from a credential sign-in.
+ */
+const SERVICE_REFUSAL_CODES = new Set([
+  'account-exists-with-different-credential',
+  'user-disabled',
+  'operation-not-allowed',
+]);
 
 const pickerAuths = new WeakMap<FirebaseApp, Auth>();
 
@@ -84,6 +93,7 @@ class FirebaseGoogleSignInClient implements GoogleSignInClient {
     } catch (error) {
       const code = authErrorCode(error);
       if (code !== null && CLOSED_CODES.has(code)) return null;
+      if (code !== null && SERVICE_REFUSAL_CODES.has(code)) throw toAuthServiceError(error);
       throw pickerError(error);
     }
   }
