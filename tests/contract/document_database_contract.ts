@@ -267,6 +267,14 @@ export function describeDocumentDatabaseContract(
         expect(seen).toEqual(['o5', 'o4', 'o3', 'o2', 'o7', 'o1']);
       });
 
+      it('refuses a start-after cursor without an order with "invalid-argument"', async () => {
+        await db.setMerge('product', 'p1', { name: 'x' });
+        await expectDatabaseError(
+          db.query({ collection: 'product', startAfter: ['p0'] }),
+          'invalid-argument',
+        );
+      });
+
       it('orders numbers and texts descending', async () => {
         await db.setMerge('product', 'p1', { price: 10, name: 'b' });
         await db.setMerge('product', 'p2', { price: 2.5, name: 'a' });

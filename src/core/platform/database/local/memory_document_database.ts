@@ -111,13 +111,14 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   }
 
   private byIdAscending(documents: QueryDocument[], spec: QuerySpec): QueryDocument[] {
-    documents.sort((a, b) => compareStrings(a.id, b.id));
-    if (spec.startAfter === undefined) return documents;
-    const [cursor, extra] = spec.startAfter;
-    if (typeof cursor !== 'string' || extra !== undefined) {
-      throw new DatabaseError('invalid-argument', 'Invalid Query. Without an order, startAfter takes one document id.');
+    // As the cloud database: a cursor holds values of ordered fields, so it needs an order.
+    if (spec.startAfter !== undefined) {
+      throw new DatabaseError(
+        'invalid-argument',
+        'Too many arguments provided to startAfter(). The number of arguments must be less than or equal to the number of orderBy() clauses',
+      );
     }
-    return documents.filter((document) => compareStrings(document.id, cursor) > 0);
+    return documents.sort((a, b) => compareStrings(a.id, b.id));
   }
 
   private byFieldDescending(documents: QueryDocument[], spec: QuerySpec, field: string): QueryDocument[] {
