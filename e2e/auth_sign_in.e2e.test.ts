@@ -79,6 +79,31 @@ describe('signing in', () => {
     await shell(page).waitFor();
   });
 
+  it.each([
+    ['a verified account on the signed-in shell', 'demo@zentora.kg', 'Выйти'],
+    [
+      'an unverified one on the verification screen',
+      'new.customer@example.com',
+      'Верифицировать почту',
+    ],
+  ])('starts again with a remembered account: %s', async (_name, email, shown) => {
+    const phone = phoneOf();
+    const { page, baseUrl } = phone;
+    await openLoginFromProfile(phone);
+    await signInByEmail(page, email, 'demo1234');
+    await loginPage(page).waitFor({ state: 'detached' });
+    await page.getByText(shown, { exact: true }).first().waitFor();
+    await page.goto(baseUrl + '/');
+    if (shown === 'Выйти') {
+      await expectSelectedTab(page, 'Главная');
+      await tab(page, 'Профиль').click();
+      await currentTabPage(page).getByRole('button', { name: 'Выйти' }).waitFor();
+    } else {
+      await page.getByRole('heading', { name: shown }).waitFor();
+      expect(await shell(page).count()).toBe(0);
+    }
+  });
+
   it('leaves the page as it was when the Google picker is closed, and signs in with the picked account', async () => {
     const phone = phoneOf();
     const { page } = phone;

@@ -60,6 +60,17 @@ describe('the shell for a guest', () => {
     await page.waitForURL((url) => !url.href.startsWith(baseUrl));
   });
 
+  it('closes a screen opened over the shell when a tab is tapped in its tab bar', async () => {
+    const phone = phoneOf();
+    const { page, baseUrl } = phone;
+    await page.goto(baseUrl + '/orders');
+    await page.locator('[data-route="/orders"] #app-tab-bar').waitFor();
+    await tab(page, 'Магазин').click();
+    await page.locator('[data-route="/orders"]').waitFor({ state: 'detached' });
+    await expectSelectedTab(page, 'Магазин');
+    await currentTabPage(page).getByRole('heading', { name: 'Магазин' }).waitFor();
+  });
+
   it('keeps a visited tab, its scroll position included', async () => {
     const phone = phoneOf();
     const { page, baseUrl } = phone;
