@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AuthServiceError } from '../../../../core/platform/auth/sign_in_service';
 import { ValueNotifier } from '../../../../core/state/value_notifier';
-import { UserEntity } from '../../domain/entities/user_entity';
+import { userEntity } from '../../../../core/auth/testing/shell_harness';
 import { AuthState } from '../state/auth_state';
 import { applyAuthFlagRule } from './auth_flag_rule';
 import { emailFieldError, passwordFieldError } from './login_field_checks';
 import { verificationSendErrorMessage } from './verification_messages';
 
-const user = new UserEntity({
-  id: 'u1',
-  name: '',
-  lastName: '',
-  email: 'a@b.kg',
-  phone: '',
-  clientType: '',
-  clientId: '1',
-  balance: 0,
-});
+const user = userEntity();
 
 describe('the sign-in flag rule', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
-import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
 import { useShellHolders } from '../../../../core/navigation/shell_holders';
@@ -7,6 +7,7 @@ import { useListener, useObservable } from '../../../../core/state/react_binding
 import { showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
 import { AuthErrorBanner } from '../views/auth_error_banner';
 import { _ResetPasswordDialog } from '../views/reset_password_dialog';
+import { ClosePageButton } from '../views/close_page_button';
 import { SocialLoginButtons } from '../views/social_login_buttons';
 import { emailFieldError, passwordFieldError } from './login_field_checks';
 import './login_screen.css';
@@ -112,16 +113,7 @@ export function LoginScreen() {
     <IonContent className="zt-login">
       <div className="zt-login__body">
         <div className="zt-login__close-row">
-          <IonButton
-            fill="clear"
-            className="zt-login__close"
-            aria-label="Закрыть"
-            title="Закрыть"
-            disabled={busy}
-            onClick={closeStep}
-          >
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
+          <ClosePageButton onClose={closeStep} disabled={busy} />
         </div>
         <_LoginHeader />
         {errorText !== null && <AuthErrorBanner message={errorText} />}

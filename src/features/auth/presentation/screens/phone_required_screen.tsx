@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
-import { call, close } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonSpinner } from '@ionic/react';
+import { call } from 'ionicons/icons';
 import { useState } from 'react';
 import { ClientEntity } from '../../../app/domain/entities/client_entity';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
 import { useShellHolders } from '../../../../core/navigation/shell_holders';
 import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import { ClosePageButton } from '../views/close_page_button';
 import './phone_required_screen.css';
 
 const textOf = (value: string | null | undefined) => value ?? '';
@@ -39,15 +40,7 @@ export function PhoneRequiredScreen() {
     <IonContent className="zt-phone">
       <div className="zt-phone__body">
         <div className="zt-phone__close-row">
-          <IonButton
-            fill="clear"
-            className="zt-phone__close"
-            aria-label="Закрыть"
-            title="Закрыть"
-            onClick={() => router.popEntry(entry.key, false)}
-          >
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
+          <ClosePageButton onClose={() => router.popEntry(entry.key, false)} />
         </div>
         <IconBadge icon={call} size={64} iconSize={30} />
         <h1 className="zt-phone__title">Телефон для заказа</h1>

@@ -66,27 +66,53 @@ async function holderOverFailingRepo(overrides: Partial<AuthRepo> = {}) {
 
 describe('AuthCubit with failures that carry no account message', () => {
   it.each([
-    ['login', (c: AuthCubit) => c.login('a@x.test', 'secret12'), 'Не удалось войти. Проверьте интернет и попробуйте ещё раз'],
-    ['register', (c: AuthCubit) => c.register('a@x.test', 'secret12'), 'Не удалось создать аккаунт. Попробуйте ещё раз'],
-    ['loginWithGmail', (c: AuthCubit) => c.loginWithGmail(), 'Не удалось войти через Google. Попробуйте ещё раз'],
-  ])('%s signs out (even when that fails too) before its fixed error', async (_operation, run, message) => {
-    const { cubit, events } = await holderOverFailingRepo();
+    [
+      'login',
+      (c: AuthCubit) => c.login('a@x.test', 'secret12'),
+      'Не удалось войти. Проверьте интернет и попробуйте ещё раз',
+    ],
+    [
+      'register',
+      (c: AuthCubit) => c.register('a@x.test', 'secret12'),
+      'Не удалось создать аккаунт. Попробуйте ещё раз',
+    ],
+    [
+      'loginWithGmail',
+      (c: AuthCubit) => c.loginWithGmail(),
+      'Не удалось войти через Google. Попробуйте ещё раз',
+    ],
+  ])(
+    '%s signs out (even when that fails too) before its fixed error',
+    async (_operation, run, message) => {
+      const { cubit, events } = await holderOverFailingRepo();
 
-    await run(cubit);
+      await run(cubit);
 
-    expect(events).toEqual(['AuthState.loading()', 'logout', `AuthState.error(errorMessage: ${message})`]);
-    expect(cubit.signedInUser).toBeNull();
-  });
+      expect(events).toEqual([
+        'AuthState.loading()',
+        'logout',
+        `AuthState.error(errorMessage: ${message})`,
+      ]);
+      expect(cubit.signedInUser).toBeNull();
+    },
+  );
 
   it('reads a sign-in that returns nobody as wrong credentials', async () => {
-    const { cubit, events } = await holderOverFailingRepo({ loginWithEmailPassword: () => Promise.resolve(null) });
+    const { cubit, events } = await holderOverFailingRepo({
+      loginWithEmailPassword: () => Promise.resolve(null),
+    });
     await cubit.login('a@x.test', 'secret12');
-    expect(events).toEqual(['AuthState.loading()', 'AuthState.error(errorMessage: Неверные учетные данные)']);
+    expect(events).toEqual([
+      'AuthState.loading()',
+      'AuthState.error(errorMessage: Неверные учетные данные)',
+    ]);
   });
 
   it('returns the fixed text of a failed password reset', async () => {
     const { cubit, events } = await holderOverFailingRepo();
-    expect(await cubit.sendPasswordReset('a@x.test')).toBe('Не удалось отправить письмо. Попробуйте позже');
+    expect(await cubit.sendPasswordReset('a@x.test')).toBe(
+      'Не удалось отправить письмо. Попробуйте позже',
+    );
     expect(events).toEqual([]);
   });
 });

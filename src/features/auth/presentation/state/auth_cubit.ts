@@ -112,7 +112,11 @@ export class AuthCubit extends Cubit<AuthState> {
       }
     } catch (error) {
       await this._rollbackPartialSignIn();
-      this.emit(AuthState.error(messageOf(error, 'Не удалось войти. Проверьте интернет и попробуйте ещё раз')));
+      this.emit(
+        AuthState.error(
+          messageOf(error, 'Не удалось войти. Проверьте интернет и попробуйте ещё раз'),
+        ),
+      );
     }
   }
 
@@ -131,7 +135,9 @@ export class AuthCubit extends Cubit<AuthState> {
       this.signIn(await this.useCases.register.call(trimmedEmail, password));
     } catch (error) {
       await this._rollbackPartialSignIn();
-      this.emit(AuthState.error(messageOf(error, 'Не удалось создать аккаунт. Попробуйте ещё раз')));
+      this.emit(
+        AuthState.error(messageOf(error, 'Не удалось создать аккаунт. Попробуйте ещё раз')),
+      );
     }
   }
 
@@ -146,7 +152,9 @@ export class AuthCubit extends Cubit<AuthState> {
       }
     } catch (error) {
       await this._rollbackPartialSignIn();
-      this.emit(AuthState.error(messageOf(error, 'Не удалось войти через Google. Попробуйте ещё раз')));
+      this.emit(
+        AuthState.error(messageOf(error, 'Не удалось войти через Google. Попробуйте ещё раз')),
+      );
     }
   }
 
