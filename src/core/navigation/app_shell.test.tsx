@@ -30,7 +30,7 @@ function spies() {
       reset: vi.fn(),
     },
     clientUser: {
-      value: { clientUser: undefined as never },
+      value: { kind: 'initial', clientUser: undefined as never },
       subscribe: () => () => {},
       getClientUser: vi.fn(),
       updateName: vi.fn(async () => {}),

@@ -8,6 +8,7 @@ import { RoutePaths } from '../../../../core/navigation/route_paths';
 import type { ShellClientUserHolder } from '../../../../core/navigation/shell_holders';
 import { AuthCubit } from '../state/auth_cubit';
 import { PhoneRequiredScreen } from './phone_required_screen';
+import { showErrorSnackBar } from '../../../../core/shared_ui/snack_bars';
 
 type IonicReact = typeof IonicReactModule;
 
@@ -15,6 +16,8 @@ vi.mock('@ionic/react', async (original) => ({
   ...(await original<IonicReact>()),
   IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
 }));
+
+vi.mock('../../../../core/shared_ui/snack_bars', () => ({ showErrorSnackBar: vi.fn() }));
 
 afterEach(cleanup);
 
@@ -27,13 +30,14 @@ const client = new ClientEntity({
 });
 
 function clientHolder(held: ClientEntity, save: () => Promise<unknown> = async () => {}) {
-  return {
-    value: { clientUser: held },
+  const holder = {
+    value: { kind: 'success', clientUser: held },
     subscribe: () => () => {},
     getClientUser: vi.fn(),
     updateName: vi.fn(save),
     reset: vi.fn(),
   } satisfies ShellClientUserHolder;
+  return holder;
 }
 
 async function open(holder: ShellClientUserHolder) {
@@ -87,6 +91,19 @@ describe('PhoneRequiredScreen', () => {
     await act(async () => finish());
     await expect(result).resolves.toBe(true);
     expect(router.top.path).toBe(RoutePaths.initScreen);
+  });
+
+  it('stays open with a message when the phone could not be stored', async () => {
+    const holder = clientHolder(client, async () => {
+      holder.value = { kind: 'error', clientUser: ClientEntity.empty };
+    });
+    const { router } = await open(holder);
+    fireEvent.click(continueButton());
+    await act(async () => {});
+    expect(holder.updateName).toHaveBeenCalledTimes(1);
+    expect(router.top.path).toBe(RoutePaths.phoneRequired);
+    expect(showErrorSnackBar).toHaveBeenCalledWith('Не удалось сохранить номер. Попробуйте ещё раз');
+    expect(screen.getByText('Продолжить')).toBeTruthy();
   });
 
   it('closes with false by its close button', async () => {

@@ -5,14 +5,18 @@ import { ClientEntity } from '../../../app/domain/entities/client_entity';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
 import { useShellHolders } from '../../../../core/navigation/shell_holders';
 import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import { showErrorSnackBar } from '../../../../core/shared_ui/snack_bars';
 import { ClosePageButton } from '../views/close_page_button';
 import './phone_required_screen.css';
+
+const PHONE_NOT_SAVED = 'Не удалось сохранить номер. Попробуйте ещё раз';
 
 const textOf = (value: string | null | undefined) => value ?? '';
 
 /**
  * Asks for the phone number the shop's operator calls to confirm an order (names optional).
- * Closes with true once saved, with false by its close button.
+ * Closes with true once saved, with false by its close button. A save that failed keeps the
+ * screen open with a message, so the checkout never goes on without the phone stored.
  */
 export function PhoneRequiredScreen() {
   const { clientUser } = useShellHolders();
@@ -33,6 +37,10 @@ export function PhoneRequiredScreen() {
     await clientUser?.updateName(client, name.trim(), lastName.trim(), trimmedPhone);
     if (!isShown()) return;
     setSaving(false);
+    if (clientUser?.value.kind === 'error') {
+      showErrorSnackBar(PHONE_NOT_SAVED);
+      return;
+    }
     router.popEntry(entry.key, true);
   };
 
