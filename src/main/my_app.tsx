@@ -2,22 +2,25 @@ import { IonApp } from '@ionic/react';
 import { RouterProvider, RouterView } from '../core/navigation/router_view';
 import { useObservable } from '../core/state/react_bindings';
 import { LoginRequiredSheetHost } from '../features/auth/presentation/views/login_required_sheet';
+import { MarketInitializer } from '../features/market/presentation/views/market_initializer';
 import { useHolder } from './app_holders';
 import { appRouter } from './router';
 import { pageBuilders } from './route_table';
 
 const builders = pageBuilders();
 
-/** The root view: the held theme and the router's page stack. */
+/** The root view: the held theme and the router's page stack, under the market's start. */
 export function MyApp() {
   const themeProvider = useHolder('themeProvider');
   useObservable(themeProvider);
   return (
-    <IonApp>
-      <RouterProvider router={appRouter()}>
-        <RouterView builders={builders} />
-        <LoginRequiredSheetHost />
-      </RouterProvider>
-    </IonApp>
+    <MarketInitializer>
+      <IonApp>
+        <RouterProvider router={appRouter()}>
+          <RouterView builders={builders} />
+          <LoginRequiredSheetHost />
+        </RouterProvider>
+      </IonApp>
+    </MarketInitializer>
   );
 }
