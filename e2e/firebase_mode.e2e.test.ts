@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './support/browser';
 import { startFirebaseModeApp, type FirebaseModeApp } from './support/firebase_mode_app';
-import { currentTabPage, expectSelectedTab, fill, loginPage, shell, startAsGuest, tab } from './support/shell_steps';
+import {
+  currentTabPage,
+  expectSelectedTab,
+  fill,
+  loginPage,
+  shell,
+  startAsGuest,
+  tab,
+} from './support/shell_steps';
 
 interface OobCode {
   email: string;
@@ -38,7 +46,9 @@ describe('the app built for Firebase, against the emulators', () => {
     const email = `fb.${Date.now()}@example.kg`;
     await startAsGuest(page, app.baseUrl);
     await tab(page, 'Профиль').click();
-    await currentTabPage(page).getByRole('button', { name: 'Войти или зарегистрироваться' }).click();
+    await currentTabPage(page)
+      .getByRole('button', { name: 'Войти или зарегистрироваться' })
+      .click();
     const login = loginPage(page);
     await login.getByRole('button', { name: 'Регистрация' }).click();
     await fill(login, 'Email', email);
@@ -46,9 +56,13 @@ describe('the app built for Firebase, against the emulators', () => {
     await login.getByRole('button', { name: 'Зарегистрироваться' }).click();
     await page.getByRole('heading', { name: 'Верифицировать почту' }).waitFor({ timeout: 20_000 });
 
-    const codes = await fetch(`http://${app.auth.host}/emulator/v1/projects/${app.auth.projectId}/oobCodes`);
+    const codes = await fetch(
+      `http://${app.auth.host}/emulator/v1/projects/${app.auth.projectId}/oobCodes`,
+    );
     const { oobCodes } = (await codes.json()) as { oobCodes: OobCode[] };
-    const letter = oobCodes.find((code) => code.email === email && code.requestType === 'VERIFY_EMAIL');
+    const letter = oobCodes.find(
+      (code) => code.email === email && code.requestType === 'VERIFY_EMAIL',
+    );
     expect(letter).toBeDefined();
     expect((await fetch(letter?.oobLink ?? '')).ok).toBe(true);
 

@@ -50,17 +50,25 @@ function chromiumPath() {
 }
 
 async function timeToFirstRoute(url) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
   const times = [];
   try {
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const started = Date.now();
       await page.goto(url);
-      await page.locator('[data-route="/init_screen"]').waitFor({ state: 'attached', timeout: 60000 });
+      await page
+        .locator('[data-route="/init_screen"]')
+        .waitFor({ state: 'attached', timeout: 60000 });
       times.push(Date.now() - started);
       await context.close();
     }
@@ -75,10 +83,16 @@ build();
 const initial = initialAssets();
 const initialJs = initial.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
 const initialCss = initial.filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz(f), 0);
-const allJs = allFiles(join(dist, 'assets')).filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
+const allJs = allFiles(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .reduce((sum, f) => sum + gz(f), 0);
 
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  { stdio: 'ignore', detached: true },
+);
 try {
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i += 1) {

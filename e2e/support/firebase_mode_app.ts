@@ -1,4 +1,7 @@
-import { startAuthEmulator, type RunningAuthEmulator } from '../../scripts/emulators/auth_emulator.mjs';
+import {
+  startAuthEmulator,
+  type RunningAuthEmulator,
+} from '../../scripts/emulators/auth_emulator.mjs';
 import {
   startFirestoreEmulator,
   type RunningFirestoreEmulator,
@@ -16,7 +19,9 @@ export interface FirebaseModeApp {
  * The app built with `firebase` settings aimed at the emulators and served on a free port; null
  * (with the reason handed to `onSkip`) where this machine has no Firestore emulator.
  */
-export async function startFirebaseModeApp(onSkip: (reason: string) => void): Promise<FirebaseModeApp | null> {
+export async function startFirebaseModeApp(
+  onSkip: (reason: string) => void,
+): Promise<FirebaseModeApp | null> {
   const firestore = await startFirestoreEmulator({ onSkip });
   if (firestore === null) return null;
   const auth = await startAuthEmulator();

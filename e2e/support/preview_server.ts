@@ -10,10 +10,14 @@ export interface PreviewServer {
 
 /** Builds the app into `outDir` with these build settings; throws when the build fails. */
 export function buildApp(outDir: string, settings: Readonly<Record<string, string>>): void {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...settings },
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...settings },
+    },
+  );
   if (build.status !== 0) throw new Error(`vite build into ${outDir} failed`);
 }
 
@@ -44,7 +48,9 @@ export async function servePreview(outDir: string): Promise<PreviewServer> {
     const target = inside && extname(file) !== '' ? file : join(root, 'index.html');
     readFile(target)
       .then((body) => {
-        response.writeHead(200, { 'content-type': contentTypes[extname(target)] ?? 'application/octet-stream' });
+        response.writeHead(200, {
+          'content-type': contentTypes[extname(target)] ?? 'application/octet-stream',
+        });
         response.end(body);
       })
       .catch(() => {
@@ -54,7 +60,8 @@ export async function servePreview(outDir: string): Promise<PreviewServer> {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('the preview server has no port');
+  if (typeof address !== 'object' || address === null)
+    throw new Error('the preview server has no port');
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
     stop: () => new Promise<void>((done) => server.close(() => done())),

@@ -57,7 +57,9 @@ function main() {
   const files = outputs(built);
   const stale = existingPictures().filter((path) => !files.has(path));
   if (process.argv.includes('--check')) {
-    const differing = [...files].filter(([path, text]) => !existsSync(path) || readFileSync(path, 'utf8') !== text);
+    const differing = [...files].filter(
+      ([path, text]) => !existsSync(path) || readFileSync(path, 'utf8') !== text,
+    );
     const wrong = [...differing.map(([path]) => path), ...stale];
     if (wrong.length > 0) {
       console.error(`Out of date, run the generator again:\n${wrong.join('\n')}`);
@@ -71,7 +73,9 @@ function main() {
     writeFileSync(path, text);
   }
   const { collections } = built.fixture;
-  const counts = Object.entries(collections).map(([name, docs]) => `${name} ${Object.keys(docs).length}`);
+  const counts = Object.entries(collections).map(
+    ([name, docs]) => `${name} ${Object.keys(docs).length}`,
+  );
   console.log(`Demo dataset written: ${counts.join(', ')}, ${built.pictures.size} pictures.`);
 }
 

@@ -19,14 +19,18 @@ const fontDir = join(root, 'node_modules/@fontsource/manrope/files');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 function fontFaces() {
   return ['latin', 'cyrillic']
     .flatMap((subset) =>
       [700, 800].map((weight) => {
-        const data = readFileSync(join(fontDir, `manrope-${subset}-${weight}-normal.woff2`)).toString('base64');
+        const data = readFileSync(
+          join(fontDir, `manrope-${subset}-${weight}-normal.woff2`),
+        ).toString('base64');
         return `@font-face{font-family:Manrope;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format("woff2")}`;
       }),
     )
@@ -35,7 +39,9 @@ function fontFaces() {
 
 async function render(page, svg, width, height, options) {
   await page.setViewportSize({ width, height });
-  await page.setContent(`<!DOCTYPE html><html><head><style>${fontFaces()}html,body{margin:0}svg{display:block}</style></head><body>${svg}</body></html>`);
+  await page.setContent(
+    `<!DOCTYPE html><html><head><style>${fontFaces()}html,body{margin:0}svg{display:block}</style></head><body>${svg}</body></html>`,
+  );
   await page.evaluate('document.fonts.ready.then(() => true)');
   return page.screenshot({ clip: { x: 0, y: 0, width, height }, ...options });
 }
@@ -52,10 +58,16 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (let i = 0; i < bannerCount; i += 1) {
-      const jpeg = await render(page, bannerSvg(i), BANNER_WIDTH, BANNER_HEIGHT, { type: 'jpeg', quality: 82 });
+      const jpeg = await render(page, bannerSvg(i), BANNER_WIDTH, BANNER_HEIGHT, {
+        type: 'jpeg',
+        quality: 82,
+      });
       write(`public/appbanners/${i + 1}.jpg`, jpeg);
     }
-    write('public/assets/images/icon_256.png', await render(page, iconSvg(), 256, 256, { type: 'png' }));
+    write(
+      'public/assets/images/icon_256.png',
+      await render(page, iconSvg(), 256, 256, { type: 'png' }),
+    );
   } finally {
     await browser.close();
   }

@@ -24,7 +24,9 @@ export interface AppHolderTypes {
   themeProvider: ThemeProvider;
 }
 
-export function appHolderFactories(): { readonly [K in keyof AppHolderTypes]: () => AppHolderTypes[K] } {
+export function appHolderFactories(): {
+  readonly [K in keyof AppHolderTypes]: () => AppHolderTypes[K];
+} {
   return {
     authCubit: () => new AuthCubit(),
     clientUserCubit: () => new ClientUserCubit(),

@@ -9,7 +9,9 @@ import { appHolderFactories, type AppHolderTypes } from './app_holder_factories'
 const emptyFixture = {
   format: 'zentora-fixture',
   version: 1,
-  collections: { client_type: { t1: { id: 'newClient', status: 'Новый клиент', cashbackPercent: '3' } } },
+  collections: {
+    client_type: { t1: { id: 'newClient', status: 'Новый клиент', cashbackPercent: '3' } },
+  },
   accounts: [],
 } as const;
 

@@ -40,7 +40,13 @@ export class AppHolders {
 
 const AppHoldersContext = createContext<AppHolders | null>(null);
 
-export function AppHoldersProvider({ holders, children }: { holders: AppHolders; children: ReactNode }) {
+export function AppHoldersProvider({
+  holders,
+  children,
+}: {
+  holders: AppHolders;
+  children: ReactNode;
+}) {
   return <AppHoldersContext.Provider value={holders}>{children}</AppHoldersContext.Provider>;
 }
 

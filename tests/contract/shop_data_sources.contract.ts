@@ -9,7 +9,11 @@ import './emulator_context';
 import { clearFirestore, contractApp, disposeApp } from './firestore_emulator_rest';
 
 /** The shop and loyalty data sources (the unit tests run the same suites on the embedded database). */
-function describeDataSources(name: string, makeDatabase: () => DocumentDatabase, clear: () => Promise<void>): void {
+function describeDataSources(
+  name: string,
+  makeDatabase: () => DocumentDatabase,
+  clear: () => Promise<void>,
+): void {
   describeCatalogueSource(name, makeDatabase, clear);
   describeCartAndOrders(name, makeDatabase, clear);
   describeLoyaltySource(name, makeDatabase, clear);
@@ -30,7 +34,10 @@ describe.skipIf(host === null)('shop and loyalty data on the Firestore emulator'
     'Firestore emulator',
     () => {
       app ??= contractApp();
-      database ??= createFirebaseDocumentDatabase(app, { emulatorHost: host, persistentCache: false });
+      database ??= createFirebaseDocumentDatabase(app, {
+        emulatorHost: host,
+        persistentCache: false,
+      });
       return database;
     },
     () => clearFirestore(host!),

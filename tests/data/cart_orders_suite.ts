@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { DocumentDatabase, DocumentValue } from '../../src/core/platform/database/document_database';
+import type {
+  DocumentDatabase,
+  DocumentValue,
+} from '../../src/core/platform/database/document_database';
 import { Timestamp } from '../../src/core/platform/database/timestamp';
 import type { Result } from '../../src/core/utils/result';
 import { CartEntity } from '../../src/features/app/domain/entities/cart_entity';
@@ -40,10 +43,20 @@ function line(changes: Record<string, unknown> = {}): CartEntity {
   return CartEntity.fromJson(cartLineMap(changes));
 }
 
-function newOrder(changes: Partial<ConstructorParameters<typeof NewOrderEntity>[0]> = {}): NewOrderEntity {
+function newOrder(
+  changes: Partial<ConstructorParameters<typeof NewOrderEntity>[0]> = {},
+): NewOrderEntity {
   return new NewOrderEntity({
-    id: null, userId: 'u1', warehouseId: 'w1', items: [line()], totalPrice: 900, totalItems: 2,
-    status: 'waiting', createdAt: new Date(2024, 2, 5, 7, 0), usedBonus: 0, ...changes,
+    id: null,
+    userId: 'u1',
+    warehouseId: 'w1',
+    items: [line()],
+    totalPrice: 900,
+    totalItems: 2,
+    status: 'waiting',
+    createdAt: new Date(2024, 2, 5, 7, 0),
+    usedBonus: 0,
+    ...changes,
   });
 }
 
@@ -81,7 +94,10 @@ export function describeCartAndOrders(
         expect(stored['updatedAt']).toBeInstanceOf(Timestamp);
         expect(stored['items']).toEqual(lines.map((l) => l.toJson()));
         const loaded = value(await source(database).getUserCartFromFirebase('u1'));
-        expect(loaded.map((l) => [l.warehouseId, l.count])).toEqual([['w1', 2], ['w2', 1]]);
+        expect(loaded.map((l) => [l.warehouseId, l.count])).toEqual([
+          ['w1', 2],
+          ['w2', 1],
+        ]);
       });
 
       it('keeps an empty cart as a document with no lines; clearing deletes it; both load empty', async () => {
@@ -95,7 +111,16 @@ export function describeCartAndOrders(
 
       it('skips an unreadable line, logs it and keeps the others', async () => {
         await seed(database, {
-          carts: { u1: { items: [cartLineMap(), cartLineMap({ count: undefined }), 'junk', cartLineMap({ warehouseId: 'w3' })] } },
+          carts: {
+            u1: {
+              items: [
+                cartLineMap(),
+                cartLineMap({ count: undefined }),
+                'junk',
+                cartLineMap({ warehouseId: 'w3' }),
+              ],
+            },
+          },
         });
         const loaded = value(await source(database).getUserCartFromFirebase('u1'));
         expect(loaded.map((l) => l.warehouseId)).toEqual(['w1', 'w3']);
@@ -109,7 +134,9 @@ export function describeCartAndOrders(
         await seed(database, { carts: { u1: { items: 'broken' } } });
         const result = await source(database).getUserCartFromFirebase('u1');
         expect(result.ok).toBe(false);
-        expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error getting user cart: TypeError: "items"/));
+        expect(errors).toHaveBeenCalledWith(
+          expect.stringMatching(/^Error getting user cart: TypeError: "items"/),
+        );
       });
     });
 
@@ -118,12 +145,31 @@ export function describeCartAndOrders(
         await seed(database, {
           clients: { u1: { name: 'Айгуль', email: 'a@x.kg', phone: '+996555' } },
           warehouse: { w1: { name: 'Бишкек' } },
-          settings: { notifications: { orderEmails: ['  staff@shop.test ', 'no-at-sign', 'staff@shop.test', 42, 'boss@shop.test'] } },
+          settings: {
+            notifications: {
+              orderEmails: [
+                '  staff@shop.test ',
+                'no-at-sign',
+                'staff@shop.test',
+                42,
+                'boss@shop.test',
+              ],
+            },
+          },
         });
-        const number = await source(database, scripted([12_345_678])).createNewOrder(newOrder({ usedBonus: 100, status: 'draft' }));
+        const number = await source(database, scripted([12_345_678])).createNewOrder(
+          newOrder({ usedBonus: 100, status: 'draft' }),
+        );
         expect(number).toBe('22345678');
         const stored = (await database.get('new_orders', number)).data!;
-        expect(stored).toMatchObject({ id: number, userId: 'u1', warehouseId: 'w1', status: 'waiting', usedBonus: 100, totalItems: 2 });
+        expect(stored).toMatchObject({
+          id: number,
+          userId: 'u1',
+          warehouseId: 'w1',
+          status: 'waiting',
+          usedBonus: 100,
+          totalItems: 2,
+        });
         expect(stored['createdAt']).toBeInstanceOf(Timestamp);
         expect(stored['updatedAt']).toBeInstanceOf(Timestamp);
         expect(stored['items']).toEqual([cartLineMap()]);
@@ -133,11 +179,18 @@ export function describeCartAndOrders(
           to: ['staff@shop.test', 'boss@shop.test'],
           message: { subject: '🛍️ Заказ №22345678 — Айгуль — Бишкек' },
         });
-        expect(String((mails[0]!['message'] as Record<string, unknown>)['html'])).toContain('+996555');
+        expect(String((mails[0]!['message'] as Record<string, unknown>)['html'])).toContain(
+          '+996555',
+        );
       });
 
       it.each([
-        ['name null: the e-mail address', { name: null, email: 'a@x.kg', phone: '1' }, 'a@x.kg', '1'],
+        [
+          'name null: the e-mail address',
+          { name: null, email: 'a@x.kg', phone: '1' },
+          'a@x.kg',
+          '1',
+        ],
         ['name empty: empty text', { name: '', email: 'a@x.kg' }, '', ''],
         ['only a phone', { phone: '+996' }, '+996', '+996'],
         ['a phone that is not text', { name: 'Айгуль', phone: 996 }, 'Клиент', ''],
@@ -147,7 +200,9 @@ export function describeCartAndOrders(
         const mail = Object.values(await documentsOf(database, 'mail'))[0]!;
         const subject = (mail['message'] as Record<string, string>)['subject'];
         expect(subject).toBe(`🛍️ Заказ №10000001 — ${expectedName} — Не указан`);
-        expect((mail['message'] as Record<string, string>)['html']).toContain(`>Телефон:</td><td style="padding:4px 0;">${expectedPhone}<`);
+        expect((mail['message'] as Record<string, string>)['html']).toContain(
+          `>Телефон:</td><td style="padding:4px 0;">${expectedPhone}<`,
+        );
       });
 
       it('falls back to "Клиент", "Не указан" and the shop inbox when nothing is stored', async () => {
@@ -155,12 +210,15 @@ export function describeCartAndOrders(
         await seed(database, { settings: { notifications: { orderEmails: [] } } });
         await source(database, scripted([6])).createNewOrder(newOrder({ warehouseId: 'nowhere' }));
         const mails = Object.values(await documentsOf(database, 'mail')).map((mail) => [
-          mail['to'], (mail['message'] as Record<string, string>)['subject'],
+          mail['to'],
+          (mail['message'] as Record<string, string>)['subject'],
         ]);
-        expect(mails).toEqual(expect.arrayContaining([
-          [[FALLBACK], '🛍️ Заказ №10000005 — Клиент — Не указан'],
-          [[FALLBACK], '🛍️ Заказ №10000006 — Клиент — Не указан'],
-        ]));
+        expect(mails).toEqual(
+          expect.arrayContaining([
+            [[FALLBACK], '🛍️ Заказ №10000005 — Клиент — Не указан'],
+            [[FALLBACK], '🛍️ Заказ №10000006 — Клиент — Не указан'],
+          ]),
+        );
       });
 
       it('still places the order, with every fallback, when the lookups cannot read', async () => {
@@ -169,18 +227,29 @@ export function describeCartAndOrders(
           warehouse: { w1: { name: 'Бишкек' } },
           settings: { notifications: { orderEmails: ['staff@shop.test'] } },
         });
-        const number = await source(failingReads(database), scripted([3])).createNewOrder(newOrder());
+        const number = await source(failingReads(database), scripted([3])).createNewOrder(
+          newOrder(),
+        );
         expect(number).toBe('10000003');
         const mails = Object.values(await documentsOf(database, 'mail'));
         expect(mails).toEqual([
-          expect.objectContaining({ to: [FALLBACK], message: expect.objectContaining({ subject: '🛍️ Заказ №10000003 — Клиент — Не указан' }) }),
+          expect.objectContaining({
+            to: [FALLBACK],
+            message: expect.objectContaining({
+              subject: '🛍️ Заказ №10000003 — Клиент — Не указан',
+            }),
+          }),
         ]);
-        expect((mails[0]!['message'] as Record<string, string>)['html']).toContain('>Телефон:</td><td style="padding:4px 0;"><');
+        expect((mails[0]!['message'] as Record<string, string>)['html']).toContain(
+          '>Телефон:</td><td style="padding:4px 0;"><',
+        );
       });
 
       it('draws a new number while the drawn one is taken, up to the fifth', async () => {
         await seed(database, {
-          new_orders: Object.fromEntries([1, 2, 3, 4].map((n) => [String(10_000_000 + n), { userId: 'other' }])),
+          new_orders: Object.fromEntries(
+            [1, 2, 3, 4].map((n) => [String(10_000_000 + n), { userId: 'other' }]),
+          ),
         });
         const number = await source(database, scripted([1, 2, 3, 4, 5])).createNewOrder(newOrder());
         expect(number).toBe('10000005');
@@ -193,27 +262,45 @@ export function describeCartAndOrders(
 
       it('gives up after five taken numbers and writes nothing', async () => {
         await seed(database, {
-          new_orders: Object.fromEntries([1, 2, 3, 4, 5].map((n) => [String(10_000_000 + n), { userId: 'other' }])),
+          new_orders: Object.fromEntries(
+            [1, 2, 3, 4, 5].map((n) => [String(10_000_000 + n), { userId: 'other' }]),
+          ),
         });
-        const error = await source(database, scripted([1, 2, 3, 4, 5, 6])).createNewOrder(newOrder()).catch((e: unknown) => e);
+        const error = await source(database, scripted([1, 2, 3, 4, 5, 6]))
+          .createNewOrder(newOrder())
+          .catch((e: unknown) => e);
         expect(String(error)).toBe('Exception: Не удалось создать номер заказа');
-        expect(errors).toHaveBeenCalledWith('Error creating order: Exception: Не удалось создать номер заказа');
+        expect(errors).toHaveBeenCalledWith(
+          'Error creating order: Exception: Не удалось создать номер заказа',
+        );
         expect(Object.keys(await documentsOf(database, 'new_orders'))).toHaveLength(5);
         expect(await documentsOf(database, 'mail')).toEqual({});
       });
 
       it('writes neither the order nor the e-mail request when the transaction fails', async () => {
         const failing = failingTransactionWritesTo(database, 'mail');
-        await expect(source(failing, scripted([7])).createNewOrder(newOrder())).rejects.toMatchObject({ code: 'permission-denied' });
+        await expect(
+          source(failing, scripted([7])).createNewOrder(newOrder()),
+        ).rejects.toMatchObject({ code: 'permission-denied' });
         expect((await database.get('new_orders', '10000007')).exists).toBe(false);
-        expect(errors).toHaveBeenCalledWith('Error creating order: FirebaseError: No writes to mail');
+        expect(errors).toHaveBeenCalledWith(
+          'Error creating order: FirebaseError: No writes to mail',
+        );
       });
     });
 
     describe('order list', () => {
       const stored = (createdAt: DocumentValue, userId = 'u1') => ({
-        id: 'ignored', userId, warehouseId: 'w1', items: [cartLineMap()], totalPrice: 900, totalItems: 2,
-        status: 'waiting', createdAt, updatedAt: null, usedBonus: 0,
+        id: 'ignored',
+        userId,
+        warehouseId: 'w1',
+        items: [cartLineMap()],
+        totalPrice: 900,
+        totalItems: 2,
+        status: 'waiting',
+        createdAt,
+        updatedAt: null,
+        usedBonus: 0,
       });
 
       it('lists the customer’s orders newest first, skipping and logging an unreadable one', async () => {
@@ -231,7 +318,9 @@ export function describeCartAndOrders(
           ['10000001', new Date(2024, 0, 1)],
         ]);
         expect(orders[0]!.updatedAt).toBeNull();
-        expect(errors).toHaveBeenCalledWith('Skipping unreadable order 10000003: TypeError: "items" must be a list, found text');
+        expect(errors).toHaveBeenCalledWith(
+          'Skipping unreadable order 10000003: TypeError: "items" must be a list, found text',
+        );
         expect(value(await source(database).getUserOrders('nobody'))).toEqual([]);
       });
 
@@ -256,8 +345,18 @@ export function describeCartAndOrderFailures(): void {
     const cause = 'FirebaseError: The service is offline';
 
     it.each([
-      ['saveCart', (s: MarketFirebaseDataSource) => s.saveCart('u1', []), 'Failed to save cart: ', 'Error saving cart: '],
-      ['clearCart', (s: MarketFirebaseDataSource) => s.clearCart('u1'), 'Failed to clear cart: ', 'Error clearing cart: '],
+      [
+        'saveCart',
+        (s: MarketFirebaseDataSource) => s.saveCart('u1', []),
+        'Failed to save cart: ',
+        'Error saving cart: ',
+      ],
+      [
+        'clearCart',
+        (s: MarketFirebaseDataSource) => s.clearCart('u1'),
+        'Failed to clear cart: ',
+        'Error clearing cart: ',
+      ],
     ])('%s fails with an English message and logs', async (_name, call, message, log) => {
       const error = await call(source(unreachableDatabase())).catch((e: unknown) => e);
       expect(String(error)).toBe(`Exception: ${message}${cause}`);
@@ -265,17 +364,32 @@ export function describeCartAndOrderFailures(): void {
     });
 
     it.each([
-      ['the cart', (s: MarketFirebaseDataSource) => s.getUserCartFromFirebase('u1'), 'Failed to load cart: ', 'Error getting user cart: '],
-      ['the orders', (s: MarketFirebaseDataSource) => s.getUserOrders('u1'), 'Failed to load orders: ', 'Error getting user orders: '],
-    ])('a failed read of %s is reported as a failure, not as empty', async (_name, call, message, log) => {
-      const result = await call(source(unreachableDatabase()));
-      expect(result.ok).toBe(false);
-      expect(result.ok ? null : String(result.error)).toBe(`Exception: ${message}${cause}`);
-      expect(errors).toHaveBeenCalledWith(log + cause);
-    });
+      [
+        'the cart',
+        (s: MarketFirebaseDataSource) => s.getUserCartFromFirebase('u1'),
+        'Failed to load cart: ',
+        'Error getting user cart: ',
+      ],
+      [
+        'the orders',
+        (s: MarketFirebaseDataSource) => s.getUserOrders('u1'),
+        'Failed to load orders: ',
+        'Error getting user orders: ',
+      ],
+    ])(
+      'a failed read of %s is reported as a failure, not as empty',
+      async (_name, call, message, log) => {
+        const result = await call(source(unreachableDatabase()));
+        expect(result.ok).toBe(false);
+        expect(result.ok ? null : String(result.error)).toBe(`Exception: ${message}${cause}`);
+        expect(errors).toHaveBeenCalledWith(log + cause);
+      },
+    );
 
     it('passes a failed order transaction on unchanged', async () => {
-      const error = await source(unreachableDatabase(), scripted([1])).createNewOrder(newOrder()).catch((e: unknown) => e);
+      const error = await source(unreachableDatabase(), scripted([1]))
+        .createNewOrder(newOrder())
+        .catch((e: unknown) => e);
       expect(error).toBe(OFFLINE);
       expect(errors).toHaveBeenCalledWith(`Error creating order: ${cause}`);
     });

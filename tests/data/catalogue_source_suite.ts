@@ -43,7 +43,13 @@ export function describeCatalogueSource(
       const stores = await dataSource(database).getWarehouseList();
       expect(stores.map((store) => store['name'])).toEqual(['', 'A', 'b', 'c']);
       expect(stores[1]).toEqual({
-        id: 'w2', name: 'A', address: null, twoGis: null, googleMaps: null, yandexMaps: null, isSalesPoint: true,
+        id: 'w2',
+        name: 'A',
+        address: null,
+        twoGis: null,
+        googleMaps: null,
+        yandexMaps: null,
+        isSalesPoint: true,
       });
       expect(stores[2]).toMatchObject({ id: 'w1', address: null, twoGis: 'https://2gis.kg/b' });
       expect(stores[3]).toMatchObject({ googleMaps: null });
@@ -51,7 +57,11 @@ export function describeCatalogueSource(
 
     it('reads categories with their defaults and fails the whole list on a fractional order number', async () => {
       await seed(database, {
-        new_category: { c1: { name: 'Салюты', orderNumber: 2 }, c2: { name: 'Ракеты', imageUrl: null }, c3: { orderNumber: 1 } },
+        new_category: {
+          c1: { name: 'Салюты', orderNumber: 2 },
+          c2: { name: 'Ракеты', imageUrl: null },
+          c3: { orderNumber: 1 },
+        },
       });
       const repo = new MarketRepoImpl(dataSource(database));
       const categories = await repo.getCategoryList();
@@ -64,9 +74,15 @@ export function describeCatalogueSource(
       await seed(database, { new_category: { c3: { name: 'Фонтаны', orderNumber: 2.5 } } });
       const failure = repo.getCategoryList();
       await expect(failure).rejects.toThrow(/^Error fetching categories: TypeError: "orderNumber"/);
-      expect(String(await failure.catch((error: unknown) => error))).toMatch(/^Exception: Error fetching categories: /);
-      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error in getCategoryList: TypeError: /));
-      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error getting categories in repo: Exception: /));
+      expect(String(await failure.catch((error: unknown) => error))).toMatch(
+        /^Exception: Error fetching categories: /,
+      );
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringMatching(/^Error in getCategoryList: TypeError: /),
+      );
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringMatching(/^Error getting categories in repo: Exception: /),
+      );
     });
 
     it.each([
@@ -75,7 +91,9 @@ export function describeCatalogueSource(
       ['an order number stored as text', { name: 'Салюты', orderNumber: '1' }],
     ])('fails the whole category list for %s', async (_case, data) => {
       await seed(database, { new_category: { c1: { name: 'Ракеты' }, c2: data } });
-      await expect(dataSource(database).getCategoryList()).rejects.toThrow(/^Error fetching categories: TypeError: /);
+      await expect(dataSource(database).getCategoryList()).rejects.toThrow(
+        /^Error fetching categories: TypeError: /,
+      );
     });
 
     it('fetches 61 ids in queries of 30, 30 and 1, started together, cheapest first', async () => {
@@ -83,7 +101,9 @@ export function describeCatalogueSource(
       const stored = Array.from({ length: 60 }, (_, index) => `p${String(index).padStart(2, '0')}`);
       const ids = [...stored.slice(0, 10), 'missing', ...stored.slice(10)];
       await seed(database, {
-        product: Object.fromEntries(stored.map((id, index) => [id, productMap({ id: 'stale', price: 1000 - index })])),
+        product: Object.fromEntries(
+          stored.map((id, index) => [id, productMap({ id: 'stale', price: 1000 - index })]),
+        ),
       });
       const recorded = recordingQueries(database);
       let started = 0;
@@ -95,26 +115,44 @@ export function describeCatalogueSource(
         startedWhenFirstAnswered ||= started;
         return answer;
       };
-      const products = await new MarketRepoImpl(dataSource(recorded.database)).getAvailableProducts(new Set(ids));
-      expect(recorded.queries.map((spec) => spec.idIn)).toEqual([ids.slice(0, 30), ids.slice(30, 60), ['p59']]);
+      const products = await new MarketRepoImpl(dataSource(recorded.database)).getAvailableProducts(
+        new Set(ids),
+      );
+      expect(recorded.queries.map((spec) => spec.idIn)).toEqual([
+        ids.slice(0, 30),
+        ids.slice(30, 60),
+        ['p59'],
+      ]);
       expect(startedWhenFirstAnswered).toBe(3);
       expect(products).toHaveLength(60);
       expect(products[0]).toMatchObject({ id: 'p59', price: 941 });
-      expect(products.map((p) => p.price)).toEqual([...products.map((p) => p.price)].sort((a, b) => a - b));
+      expect(products.map((p) => p.price)).toEqual(
+        [...products.map((p) => p.price)].sort((a, b) => a - b),
+      );
     });
 
     it('asks nothing for no ids and sorts a product without a price first', async () => {
       const recorded = recordingQueries(database);
       expect(await dataSource(recorded.database).getAvailableProducts(new Set())).toEqual([]);
       expect(recorded.queries).toEqual([]);
-      await seed(database, { product: { a: productMap({ price: 5 }), b: productMap({ price: undefined }) } });
-      expect((await dataSource(database).getAvailableProducts(['a', 'b'])).map((p) => p['id'])).toEqual(['b', 'a']);
+      await seed(database, {
+        product: { a: productMap({ price: 5 }), b: productMap({ price: undefined }) },
+      });
+      expect(
+        (await dataSource(database).getAvailableProducts(['a', 'b'])).map((p) => p['id']),
+      ).toEqual(['b', 'a']);
     });
 
     it('fails the whole product request for one product without a description', async () => {
-      await seed(database, { product: { a: productMap(), b: productMap({ description: undefined }) } });
-      await expect(new MarketRepoImpl(dataSource(database)).getAvailableProducts(new Set(['a', 'b']))).rejects.toThrow(TypeError);
-      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error getting available products in repo: TypeError: /));
+      await seed(database, {
+        product: { a: productMap(), b: productMap({ description: undefined }) },
+      });
+      await expect(
+        new MarketRepoImpl(dataSource(database)).getAvailableProducts(new Set(['a', 'b'])),
+      ).rejects.toThrow(TypeError);
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringMatching(/^Error getting available products in repo: TypeError: /),
+      );
     });
 
     it('keeps only stocked products of a store, the later amount winning, in first-kept order', async () => {
@@ -137,7 +175,10 @@ export function describeCatalogueSource(
         },
       });
       const repo = new MarketRepoImpl(dataSource(database));
-      expect([...(await repo.getWarehouseStocks('w1'))]).toEqual([['p1', 2], ['p4', 1.5]]);
+      expect([...(await repo.getWarehouseStocks('w1'))]).toEqual([
+        ['p1', 2],
+        ['p4', 1.5],
+      ]);
       expect((await repo.getWarehouseStocks('w2')).size).toBe(0);
       expect((await repo.getWarehouseStocks('nowhere')).size).toBe(0);
     });
@@ -148,7 +189,9 @@ export function describeCatalogueSource(
       ['an amount stored as text', { stocks: [{ productId: 'p1', amount: '3' }] }],
     ])('fails the stock read for %s', async (_case, data) => {
       await seed(database, { warehouse: { w1: { name: 'Бишкек', ...data } } });
-      await expect(dataSource(database).getWarehouseStocks('w1')).rejects.toThrow(/^Error fetching warehouse stocks: TypeError/);
+      await expect(dataSource(database).getWarehouseStocks('w1')).rejects.toThrow(
+        /^Error fetching warehouse stocks: TypeError/,
+      );
     });
   });
 }
@@ -161,24 +204,35 @@ export function describeCatalogueFailures(): void {
     it.each([
       ['getWarehouseList', 'Error fetching warehouses: ', 'Error getting warehouses in repo: '],
       ['getCategoryList', 'Error fetching categories: ', 'Error getting categories in repo: '],
-      ['getAvailableProducts', 'Error fetching available products: ', 'Error getting available products in repo: '],
-      ['getWarehouseStocks', 'Error fetching warehouse stocks: ', 'Error getting warehouse stocks in repo: '],
-    ] as const)('%s logs twice and fails with "Exception: %s…"', async (operation, message, repoLog) => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-      const repo = new MarketRepoImpl(dataSource(unreachableDatabase()));
-      const calls = {
-        getWarehouseList: () => repo.getWarehouseList(),
-        getCategoryList: () => repo.getCategoryList(),
-        getAvailableProducts: () => repo.getAvailableProducts(new Set(['p1'])),
-        getWarehouseStocks: () => repo.getWarehouseStocks('w1'),
-      };
-      const error = await calls[operation]().catch((caught: unknown) => caught);
-      const cause = 'FirebaseError: The service is offline';
-      expect(String(error)).toBe(`Exception: ${message}${cause}`);
-      expect(errors.mock.calls.map(([line]) => line)).toEqual([
-        `Error in ${operation}: ${cause}`,
-        `${repoLog}Exception: ${message}${cause}`,
-      ]);
-    });
+      [
+        'getAvailableProducts',
+        'Error fetching available products: ',
+        'Error getting available products in repo: ',
+      ],
+      [
+        'getWarehouseStocks',
+        'Error fetching warehouse stocks: ',
+        'Error getting warehouse stocks in repo: ',
+      ],
+    ] as const)(
+      '%s logs twice and fails with "Exception: %s…"',
+      async (operation, message, repoLog) => {
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+        const repo = new MarketRepoImpl(dataSource(unreachableDatabase()));
+        const calls = {
+          getWarehouseList: () => repo.getWarehouseList(),
+          getCategoryList: () => repo.getCategoryList(),
+          getAvailableProducts: () => repo.getAvailableProducts(new Set(['p1'])),
+          getWarehouseStocks: () => repo.getWarehouseStocks('w1'),
+        };
+        const error = await calls[operation]().catch((caught: unknown) => caught);
+        const cause = 'FirebaseError: The service is offline';
+        expect(String(error)).toBe(`Exception: ${message}${cause}`);
+        expect(errors.mock.calls.map(([line]) => line)).toEqual([
+          `Error in ${operation}: ${cause}`,
+          `${repoLog}Exception: ${message}${cause}`,
+        ]);
+      },
+    );
   });
 }

@@ -5,8 +5,16 @@ import { buildConfig } from '../../src/core/config/build_config';
 import type { SignInService } from '../../src/core/platform/auth/sign_in_service';
 import { installBackend } from '../../src/core/platform/backend';
 import { createMemoryDocumentDatabase } from '../../src/core/platform/database/local/memory_document_database';
-import { getPaginatedFinishedOutcomeListUseCase, loyaltyTokens } from '../../src/core/sls/loyalty_references';
-import { createNewOrderUseCase, loadCartUseCase, marketTokens, saveCartUseCase } from '../../src/core/sls/market_references';
+import {
+  getPaginatedFinishedOutcomeListUseCase,
+  loyaltyTokens,
+} from '../../src/core/sls/loyalty_references';
+import {
+  createNewOrderUseCase,
+  loadCartUseCase,
+  marketTokens,
+  saveCartUseCase,
+} from '../../src/core/sls/market_references';
 import { CartEntity } from '../../src/features/app/domain/entities/cart_entity';
 import { NewOrderEntity } from '../../src/features/market/domain/entities/new_order_entity';
 import { configureDependencies } from '../../src/registry';
@@ -16,7 +24,13 @@ import { documentsOf } from './database_doubles';
 function startWithMemoryBackend() {
   const database = createMemoryDocumentDatabase();
   const signIn = { currentUser: null } as unknown as SignInService;
-  installBackend({ database, signIn, googleSignIn: () => { throw new Error('not used'); } });
+  installBackend({
+    database,
+    signIn,
+    googleSignIn: () => {
+      throw new Error('not used');
+    },
+  });
   const registry = configureDependencies();
   forgetAllReferencesForTesting();
   return { database, registry };
@@ -27,12 +41,17 @@ describe('loyalty and shop registrations', () => {
 
   it('builds a new instance per lookup, one per reference', () => {
     const { registry } = startWithMemoryBackend();
-    const tokens: ServiceToken<unknown>[] = [...Object.values(marketTokens), ...Object.values(loyaltyTokens)];
+    const tokens: ServiceToken<unknown>[] = [
+      ...Object.values(marketTokens),
+      ...Object.values(loyaltyTokens),
+    ];
     for (const token of tokens) {
       expect(registry.get(token), token.name).not.toBe(registry.get(token));
     }
     expect(loadCartUseCase.value).toBe(loadCartUseCase.value);
-    expect(getPaginatedFinishedOutcomeListUseCase.value).toBe(getPaginatedFinishedOutcomeListUseCase.value);
+    expect(getPaginatedFinishedOutcomeListUseCase.value).toBe(
+      getPaginatedFinishedOutcomeListUseCase.value,
+    );
   });
 
   it('reaches the installed database through the references, with the built-in order inbox', async () => {
@@ -44,8 +63,15 @@ describe('loyalty and shop registrations', () => {
 
     await createNewOrderUseCase.value.call(
       new NewOrderEntity({
-        id: null, userId: 'u1', warehouseId: 'w1', items: [line], totalPrice: 900, totalItems: 2,
-        status: 'waiting', createdAt: new Date(), usedBonus: 0,
+        id: null,
+        userId: 'u1',
+        warehouseId: 'w1',
+        items: [line],
+        totalPrice: 900,
+        totalItems: 2,
+        status: 'waiting',
+        createdAt: new Date(),
+        usedBonus: 0,
       }),
     );
     const [mail] = Object.values(await documentsOf(database, 'mail'));

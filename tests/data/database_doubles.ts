@@ -11,12 +11,16 @@ export type Seed = Readonly<Record<string, Readonly<Record<string, DocumentData>
 
 export async function seed(database: DocumentDatabase, content: Seed): Promise<void> {
   for (const [collection, documents] of Object.entries(content)) {
-    for (const [id, data] of Object.entries(documents)) await database.setMerge(collection, id, data);
+    for (const [id, data] of Object.entries(documents))
+      await database.setMerge(collection, id, data);
   }
 }
 
 /** Every document of a collection, by id. */
-export async function documentsOf(database: DocumentDatabase, collection: string): Promise<Record<string, DocumentData>> {
+export async function documentsOf(
+  database: DocumentDatabase,
+  collection: string,
+): Promise<Record<string, DocumentData>> {
   const documents = await database.query({ collection });
   return Object.fromEntries(documents.map(({ id, data }) => [id, data]));
 }
@@ -35,7 +39,10 @@ function forwarding(database: DocumentDatabase): DocumentDatabase {
 }
 
 /** The database, recording every query it is given. */
-export function recordingQueries(database: DocumentDatabase): { database: DocumentDatabase; queries: QuerySpec[] } {
+export function recordingQueries(database: DocumentDatabase): {
+  database: DocumentDatabase;
+  queries: QuerySpec[];
+} {
   const queries: QuerySpec[] = [];
   const recording = forwarding(database);
   recording.query = (spec) => {
@@ -69,7 +76,10 @@ export function failingReads(database: DocumentDatabase): DocumentDatabase {
 }
 
 /** The database, but a transaction's write to `collection` fails inside the body. */
-export function failingTransactionWritesTo(database: DocumentDatabase, collection: string): DocumentDatabase {
+export function failingTransactionWritesTo(
+  database: DocumentDatabase,
+  collection: string,
+): DocumentDatabase {
   const wrapped = forwarding(database);
   wrapped.runTransaction = (body) =>
     database.runTransaction((transaction) => {
@@ -77,7 +87,8 @@ export function failingTransactionWritesTo(database: DocumentDatabase, collectio
         get: (c, id) => transaction.get(c, id),
         delete: (c, id) => transaction.delete(c, id),
         set: (c, id, data, options) => {
-          if (c === collection) throw new DatabaseError('permission-denied', `No writes to ${collection}`);
+          if (c === collection)
+            throw new DatabaseError('permission-denied', `No writes to ${collection}`);
           transaction.set(c, id, data, options);
         },
       };

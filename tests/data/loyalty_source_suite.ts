@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { AuthUser } from '../../src/core/platform/auth/sign_in_service';
-import type { DocumentData, DocumentDatabase } from '../../src/core/platform/database/document_database';
+import type {
+  DocumentData,
+  DocumentDatabase,
+} from '../../src/core/platform/database/document_database';
 import { Timestamp } from '../../src/core/platform/database/timestamp';
 import { FirebaseDataSourceImpl } from '../../src/features/app/data/firebase_data_source';
 import { ClientUserRepositoryImpl } from '../../src/features/app/data/repositories/client_user_repository_impl';
@@ -10,24 +13,55 @@ import type { OutcomeEntity } from '../../src/features/app/domain/entities/outco
 import { cartLineMap } from '../fixtures/shop_maps';
 import { OFFLINE, seed, unreachableDatabase } from './database_doubles';
 
-const user = (uid: string): AuthUser => ({ uid, email: null, displayName: null, emailVerified: true, providerIds: ['password'] });
+const user = (uid: string): AuthUser => ({
+  uid,
+  email: null,
+  displayName: null,
+  emailVerified: true,
+  providerIds: ['password'],
+});
 
 function repositories(database: DocumentDatabase, uid: string | null = 'u1') {
-  const source = new FirebaseDataSourceImpl(database, { currentUser: uid === null ? null : user(uid) });
+  const source = new FirebaseDataSourceImpl(database, {
+    currentUser: uid === null ? null : user(uid),
+  });
   const reference = { value: source };
-  return { source, clients: new ClientUserRepositoryImpl(reference), outcomes: new OutcomeRepositoryImpl(reference) };
+  return {
+    source,
+    clients: new ClientUserRepositoryImpl(reference),
+    outcomes: new OutcomeRepositoryImpl(reference),
+  };
 }
 
 const clientDocument = {
-  id: 'u1', name: 'Айгуль', lastName: 'Садыкова', email: 'a@x.kg', phone: '+996555', balance: 150,
-  clientType: 'gold', clientId: '100200', createdAt: new Timestamp(1_700_000_000, 0), registrationMethod: 'email',
+  id: 'u1',
+  name: 'Айгуль',
+  lastName: 'Садыкова',
+  email: 'a@x.kg',
+  phone: '+996555',
+  balance: 150,
+  clientType: 'gold',
+  clientId: '100200',
+  createdAt: new Timestamp(1_700_000_000, 0),
+  registrationMethod: 'email',
 };
 
 /** A finished purchase of client u1 at `seconds` (plus `micros` microseconds). */
-function purchase(seconds: number, changes: Record<string, unknown> = {}, micros = 0): DocumentData {
+function purchase(
+  seconds: number,
+  changes: Record<string, unknown> = {},
+  micros = 0,
+): DocumentData {
   return {
-    dateTime: new Timestamp(1_700_000_000 + seconds, micros * 1000), cartItems: [cartLineMap()], totalPrice: 900,
-    userId: 'cashier', clientId: 'u1', status: 'finished', description: '', paymentType: 'cash', discount: 0,
+    dateTime: new Timestamp(1_700_000_000 + seconds, micros * 1000),
+    cartItems: [cartLineMap()],
+    totalPrice: 900,
+    userId: 'cashier',
+    clientId: 'u1',
+    status: 'finished',
+    description: '',
+    paymentType: 'cash',
+    discount: 0,
     ...changes,
   } as DocumentData;
 }
@@ -44,7 +78,11 @@ async function allPages(outcomes: OutcomeRepositoryImpl): Promise<OutcomeEntity[
 }
 
 /** The loyalty reads and the client update, against `makeDatabase` after `clear`. */
-export function describeLoyaltySource(name: string, makeDatabase: () => DocumentDatabase, clear: () => Promise<void>): void {
+export function describeLoyaltySource(
+  name: string,
+  makeDatabase: () => DocumentDatabase,
+  clear: () => Promise<void>,
+): void {
   describe(`loyalty source (${name})`, () => {
     let database: DocumentDatabase;
     let errors: MockInstance<typeof console.error>;
@@ -57,9 +95,19 @@ export function describeLoyaltySource(name: string, makeDatabase: () => Document
     afterEach(() => vi.restoreAllMocks());
 
     it('reads the signed-in client, an integer balance as a number, missing type as null', async () => {
-      await seed(database, { clients: { u1: { ...clientDocument, clientType: null }, u2: { ...clientDocument, name: 'Другой' } } });
+      await seed(database, {
+        clients: {
+          u1: { ...clientDocument, clientType: null },
+          u2: { ...clientDocument, name: 'Другой' },
+        },
+      });
       const client = await repositories(database).clients.getClientUser();
-      expect(client.toJson()).toEqual({ ...clientDocument, clientType: null, createdAt: undefined, registrationMethod: undefined });
+      expect(client.toJson()).toEqual({
+        ...clientDocument,
+        clientType: null,
+        createdAt: undefined,
+        registrationMethod: undefined,
+      });
     });
 
     it.each([
@@ -67,7 +115,9 @@ export function describeLoyaltySource(name: string, makeDatabase: () => Document
       ['no signed-in user', null, { u1: clientDocument }, /^TypeError: No user is signed in/],
     ])('fails to read the client with %s, logging it', async (_case, uid, clients, expected) => {
       await seed(database, { clients });
-      const error = await repositories(database, uid).clients.getClientUser().catch((e: unknown) => e);
+      const error = await repositories(database, uid)
+        .clients.getClientUser()
+        .catch((e: unknown) => e);
       expect(String(error)).toMatch(expected);
       expect(errors).toHaveBeenCalledWith(`Error in get user data: ${String(error)}`);
     });
@@ -81,20 +131,38 @@ export function describeLoyaltySource(name: string, makeDatabase: () => Document
       await seed(database, { clients: { u1: clientDocument } });
       const { clients } = repositories(database);
       const edited = ClientEntity.fromJson(clientDocument).copyWith('Асель', 'Ким', '+996700');
-      await clients.editClient('u1', ClientEntity.fromJson({ ...edited.toJson(), balance: 0, email: 'changed@x.kg' }));
-      expect((await database.get('clients', 'u1')).data).toEqual({ ...clientDocument, name: 'Асель', lastName: 'Ким', phone: '+996700' });
+      await clients.editClient(
+        'u1',
+        ClientEntity.fromJson({ ...edited.toJson(), balance: 0, email: 'changed@x.kg' }),
+      );
+      expect((await database.get('clients', 'u1')).data).toEqual({
+        ...clientDocument,
+        name: 'Асель',
+        lastName: 'Ким',
+        phone: '+996700',
+      });
       await expect(clients.editClient('u9', edited)).rejects.toMatchObject({ code: 'not-found' });
     });
 
     it('reads client types and wraps a failure in the Russian message', async () => {
       await seed(database, {
-        client_type: { a: { id: 'newClient', status: 'Новичок', cashbackPercent: '1' }, b: { id: 'gold', status: 'Золото', cashbackPercent: '5' } },
+        client_type: {
+          a: { id: 'newClient', status: 'Новичок', cashbackPercent: '1' },
+          b: { id: 'gold', status: 'Золото', cashbackPercent: '5' },
+        },
       });
       const { clients } = repositories(database);
-      expect((await clients.getClientTypes()).map((type) => type.id)).toEqual(['newClient', 'gold']);
-      await seed(database, { client_type: { c: { id: 'vip', status: 'VIP', cashbackPercent: 10 } } });
+      expect((await clients.getClientTypes()).map((type) => type.id)).toEqual([
+        'newClient',
+        'gold',
+      ]);
+      await seed(database, {
+        client_type: { c: { id: 'vip', status: 'VIP', cashbackPercent: 10 } },
+      });
       const error = await clients.getClientTypes().catch((e: unknown) => e);
-      expect(String(error)).toBe('Exception: Ошибка при получении типов клиента: TypeError: "cashbackPercent" must be text, found number');
+      expect(String(error)).toBe(
+        'Exception: Ошибка при получении типов клиента: TypeError: "cashbackPercent" must be text, found number',
+      );
     });
 
     it('pages finished purchases ten at a time, newest first, missing none with equal times', async () => {
@@ -118,7 +186,9 @@ export function describeLoyaltySource(name: string, makeDatabase: () => Document
 
     it('fails a whole page for one purchase without a required key', async () => {
       await seed(database, { outcome: { a: purchase(1), b: purchase(2, { paymentType: null }) } });
-      await expect(repositories(database).outcomes.getPaginatedFinishedOutcomeList(null, 'u1')).rejects.toThrow(TypeError);
+      await expect(
+        repositories(database).outcomes.getPaginatedFinishedOutcomeList(null, 'u1'),
+      ).rejects.toThrow(TypeError);
     });
   });
 }
@@ -129,18 +199,30 @@ export function describeLoyaltyFailures(): void {
 
     it('wraps a failed client read and logs it', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-      const error = await repositories(unreachableDatabase()).clients.getClientUser().catch((e: unknown) => e);
-      expect(String(error)).toBe('Exception: Error getting document: FirebaseError: The service is offline');
-      expect(errors).toHaveBeenCalledWith('Error in get user data: Exception: Error getting document: FirebaseError: The service is offline');
+      const error = await repositories(unreachableDatabase())
+        .clients.getClientUser()
+        .catch((e: unknown) => e);
+      expect(String(error)).toBe(
+        'Exception: Error getting document: FirebaseError: The service is offline',
+      );
+      expect(errors).toHaveBeenCalledWith(
+        'Error in get user data: Exception: Error getting document: FirebaseError: The service is offline',
+      );
     });
 
     it.each([
       ['the first page', null, 'Error in getFinishedSortedByDateDataList: '],
-      ['a further page', { dateTime: new Timestamp(1, 0), documentId: 'o1' }, 'Error in getFinishedPaginatedDataList: '],
+      [
+        'a further page',
+        { dateTime: new Timestamp(1, 0), documentId: 'o1' },
+        'Error in getFinishedPaginatedDataList: ',
+      ],
     ])('logs and rethrows a failed query of %s unchanged', async (_case, cursor, log) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { source } = repositories(unreachableDatabase());
-      await expect(source.getFinishedPaginatedDataList('outcome', cursor, 'u1')).rejects.toBe(OFFLINE);
+      await expect(source.getFinishedPaginatedDataList('outcome', cursor, 'u1')).rejects.toBe(
+        OFFLINE,
+      );
       expect(errors).toHaveBeenCalledWith(`${log}FirebaseError: The service is offline`);
     });
 
@@ -148,7 +230,9 @@ export function describeLoyaltyFailures(): void {
       const database = unreachableDatabase();
       const query = vi.fn(database.query);
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      await repositories({ ...database, query }).clients.getClientTypes().catch(() => undefined);
+      await repositories({ ...database, query })
+        .clients.getClientTypes()
+        .catch(() => undefined);
       expect(query).toHaveBeenCalledWith({ collection: 'client_type', limit: 1000 });
     });
   });

@@ -65,7 +65,8 @@ function lines(text, width) {
   const result = [];
   for (const word of text.split(' ')) {
     const last = result[result.length - 1];
-    if (last !== undefined && `${last} ${word}`.length <= width) result[result.length - 1] = `${last} ${word}`;
+    if (last !== undefined && `${last} ${word}`.length <= width)
+      result[result.length - 1] = `${last} ${word}`;
     else result.push(word);
   }
   return result;
@@ -84,7 +85,10 @@ function stars(count, seed) {
 export function bannerSvg(index) {
   const banner = banners[index];
   const textLines = lines(banner.text, 36)
-    .map((line, i) => `<text x="56" y="${236 + i * 38}" font-size="28" font-weight="700" fill="#DCE9F0">${escapeXml(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="56" y="${236 + i * 38}" font-size="28" font-weight="700" fill="#DCE9F0">${escapeXml(line)}</text>`,
+    )
     .join('');
   const art = banner.bursts.map((args) => burst(...args)).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" viewBox="0 0 ${BANNER_WIDTH} ${BANNER_HEIGHT}">

@@ -1,5 +1,10 @@
 /** Builds the catalogue documents: categories, products with pictures, and stores with stocks. */
-import { hiddenCategories, kindTexts, productsByCategory, shownCategories } from '../data/catalogue.mjs';
+import {
+  hiddenCategories,
+  kindTexts,
+  productsByCategory,
+  shownCategories,
+} from '../data/catalogue.mjs';
 import { stores } from '../data/stores.mjs';
 import { real } from './fixture_values.mjs';
 import { palettes, pictureSvg } from './product_svg.mjs';
@@ -59,7 +64,10 @@ function productDocuments(random, pictures) {
       serial += 1;
       const id = `p${String(serial).padStart(3, '0')}`;
       const imageUrl = `/demo/products/${id}.svg`;
-      pictures.set(imageUrl, pictureSvg(category.kind, palettes[(serial * 3 + i) % palettes.length]));
+      pictures.set(
+        imageUrl,
+        pictureSvg(category.kind, palettes[(serial * 3 + i) % palettes.length]),
+      );
       const piecesInBox = random.pick([4, 6, 8, 12, 16, 24, 36, 48]);
       const document = {
         id,
@@ -97,7 +105,8 @@ function stockEntries(random, store, products) {
     const count = Math.max(1, Math.round(inCategory.length * store.stockShare));
     chosen.push(...random.sample(inCategory, count));
   }
-  if (!store.odd) hiddenCategories.forEach((category) => chosen.push(...(byCategory.get(category.id) ?? [])));
+  if (!store.odd)
+    hiddenCategories.forEach((category) => chosen.push(...(byCategory.get(category.id) ?? [])));
   const entries = chosen.map((productId) => ({ productId, amount: random.int(1, 60) }));
   // A sold-out line, as the till leaves it: kept in the list with amount 0.
   if (!store.odd && entries.length > 3) entries[3] = { ...entries[3], amount: 0 };
@@ -130,7 +139,9 @@ const storeOnlyKeys = new Set(['id', 'stockShare', 'odd']);
 function storeDocuments(random, products) {
   const documents = {};
   for (const store of stores) {
-    const fields = Object.fromEntries(Object.entries(store).filter(([key]) => !storeOnlyKeys.has(key)));
+    const fields = Object.fromEntries(
+      Object.entries(store).filter(([key]) => !storeOnlyKeys.has(key)),
+    );
     documents[store.id] = { ...fields, stocks: stockEntries(random, store, products) };
   }
   return documents;
@@ -142,7 +153,10 @@ export function buildCatalogue(random) {
   const categories = categoryDocuments(pictures);
   const products = productDocuments(random, pictures);
   const warehouses = storeDocuments(random, products);
-  return { collections: { new_category: categories, product: products, warehouse: warehouses }, pictures };
+  return {
+    collections: { new_category: categories, product: products, warehouse: warehouses },
+    pictures,
+  };
 }
 
 /** The amounts a store's stock list really offers, as the stock rules read it. */

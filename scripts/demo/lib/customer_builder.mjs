@@ -46,7 +46,10 @@ function sellableStores(warehouses) {
 
 /** 1–`maxLines` lines bought at `store`, each within its stock. */
 function cartLines(random, store, products, maxLines) {
-  const ids = random.sample([...store.stock.keys()].filter((id) => products[id] !== undefined), random.int(1, maxLines));
+  const ids = random.sample(
+    [...store.stock.keys()].filter((id) => products[id] !== undefined),
+    random.int(1, maxLines),
+  );
   return ids.map((id) => {
     const product = products[id];
     const count = Math.min(random.int(1, 3), store.stock.get(id));
@@ -120,7 +123,9 @@ function purchases(random, stores, products) {
   add(demo, new Date(DATASET_NOW.getTime() - 2 * HOUR), 'waiting');
   add(demo, new Date(DATASET_NOW.getTime() - 5 * DAY), 'rejected');
   add(demo, new Date(DATASET_NOW.getTime() - 3 * HOUR), 'inProgress');
-  [3, 17, 40].forEach((days) => add(google, new Date(DATASET_NOW.getTime() - days * DAY), 'finished'));
+  [3, 17, 40].forEach((days) =>
+    add(google, new Date(DATASET_NOW.getTime() - days * DAY), 'finished'),
+  );
   add(apple, new Date(DATASET_NOW.getTime() - 9 * DAY), 'finished');
   return documents;
 }
@@ -155,7 +160,8 @@ function orders(random, stores, products) {
     const items = cartLines(random, store, products, 4);
     const totalPrice = sumOf(items, 'totalPrice');
     const created = new Date(DATASET_NOW.getTime() - daysAgo * DAY);
-    const updated = status === 'waiting' ? created : new Date(created.getTime() + random.int(1, 20) * HOUR);
+    const updated =
+      status === 'waiting' ? created : new Date(created.getTime() + random.int(1, 20) * HOUR);
     documents[id] = {
       id,
       userId: person.account.uid,
@@ -179,7 +185,10 @@ function escapeHtml(text) {
 /** The e-mail request that placing the newest order wrote (kept short: the app builds the real one). */
 function mailFor(order, clientName, storeName) {
   const rows = order.items
-    .map((line, i) => `<tr><td>${i + 1}</td><td>${escapeHtml(line.product.name)}</td><td>${line.count} шт</td></tr>`)
+    .map(
+      (line, i) =>
+        `<tr><td>${i + 1}</td><td>${escapeHtml(line.product.name)}</td><td>${line.count} шт</td></tr>`,
+    )
     .join('');
   return {
     to: ['orders@zentora.kg', 'manager.bishkek@zentora.kg', 'osh@zentora.kg'],
@@ -195,7 +204,9 @@ export function buildCustomers(random, catalogue) {
   const stores = sellableStores(catalogue.warehouse);
   const newOrders = orders(random, stores, products);
   const [demo] = people;
-  const newest = Object.values(newOrders).reduce((a, b) => (a.createdAt.$timestamp.seconds >= b.createdAt.$timestamp.seconds ? a : b));
+  const newest = Object.values(newOrders).reduce((a, b) =>
+    a.createdAt.$timestamp.seconds >= b.createdAt.$timestamp.seconds ? a : b,
+  );
   const cartStore = stores.find((store) => store.id === 'wh_bishkek_center');
   return {
     client_type: clientTypeDocuments(),
@@ -208,7 +219,13 @@ export function buildCustomers(random, catalogue) {
         updatedAt: timestamp(new Date(DATASET_NOW.getTime() - 30 * 60_000)),
       },
     },
-    mail: { mailDemoOrder0001: mailFor(newest, demo.client.name, catalogue.warehouse[newest.warehouseId].name) },
+    mail: {
+      mailDemoOrder0001: mailFor(
+        newest,
+        demo.client.name,
+        catalogue.warehouse[newest.warehouseId].name,
+      ),
+    },
     settings: { notifications: { orderEmails } },
   };
 }

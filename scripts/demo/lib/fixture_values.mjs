@@ -16,7 +16,8 @@ export function timestamp(date) {
 /** The number a fixture number stands for, or undefined when `value` is no number. */
 export function numberOf(value) {
   if (typeof value === 'number') return value;
-  if (value !== null && typeof value === 'object' && typeof value.$real === 'number') return value.$real;
+  if (value !== null && typeof value === 'object' && typeof value.$real === 'number')
+    return value.$real;
   return undefined;
 }
 
@@ -31,5 +32,11 @@ export function isTimestamp(value) {
 }
 
 export function isPlainMap(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !('$real' in value) && !('$timestamp' in value);
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !('$real' in value) &&
+    !('$timestamp' in value)
+  );
 }

@@ -37,7 +37,9 @@ const shapes = {
     `${burst(130, 120, 70, 12, p.accent, p.spark)}${burst(270, 100, 60, 10, p.spark, p.accent, 3)}` +
     `<rect x="100" y="220" width="200" height="130" rx="14" fill="${p.main}"/>` +
     `<rect x="100" y="220" width="200" height="30" rx="14" fill="${p.accent}"/>` +
-    [130, 170, 210, 250].map((x) => `<circle cx="${x + 10}" cy="235" r="9" fill="#0C232F"/>`).join('') +
+    [130, 170, 210, 250]
+      .map((x) => `<circle cx="${x + 10}" cy="235" r="9" fill="#0C232F"/>`)
+      .join('') +
     `<rect x="120" y="280" width="160" height="12" rx="6" fill="${p.spark}" opacity=".8"/>`,
   fountain: (p) =>
     `<path d="M200 250C170 170 120 130 80 120M200 250C190 160 170 100 150 60M200 250C210 160 230 100 250 60M200 250C230 170 280 130 320 120" stroke="${p.spark}" stroke-width="5" fill="none" stroke-linecap="round" stroke-dasharray="2 14"/>` +
@@ -49,16 +51,28 @@ const shapes = {
     `<rect x="150" y="180" width="40" height="130" rx="8" fill="${p.main}"/><path d="M150 185L170 130L190 185Z" fill="${p.accent}"/>` +
     `<rect x="150" y="230" width="40" height="12" fill="${p.spark}"/><path d="M170 312V345" stroke="${p.spark}" stroke-width="4" stroke-dasharray="4 8"/></g>`,
   candle: (p) =>
-    [80, 130, 175, 215].map((y, i) => `<circle cx="${200 + (i % 2 === 0 ? -18 : 18)}" cy="${y}" r="${14 - i * 2}" fill="${i % 2 === 0 ? p.accent : p.spark}"/>`).join('') +
+    [80, 130, 175, 215]
+      .map(
+        (y, i) =>
+          `<circle cx="${200 + (i % 2 === 0 ? -18 : 18)}" cy="${y}" r="${14 - i * 2}" fill="${i % 2 === 0 ? p.accent : p.spark}"/>`,
+      )
+      .join('') +
     `<rect x="178" y="230" width="44" height="130" rx="10" fill="${p.main}"/>` +
-    [250, 285, 320].map((y) => `<rect x="178" y="${y}" width="44" height="8" fill="${p.accent}" opacity=".7"/>`).join(''),
+    [250, 285, 320]
+      .map((y) => `<rect x="178" y="${y}" width="44" height="8" fill="${p.accent}" opacity=".7"/>`)
+      .join(''),
   ball: (p) =>
     `${burst(200, 140, 110, 24, p.accent, p.spark, 3)}<circle cx="200" cy="140" r="22" fill="${p.spark}"/>` +
     `<circle cx="200" cy="305" r="48" fill="${p.main}"/><path d="M158 290Q200 270 242 290" stroke="${p.accent}" stroke-width="6" fill="none"/>` +
     `<path d="M200 257V238" stroke="${p.spark}" stroke-width="4" stroke-linecap="round"/>`,
   petard: (p) =>
     `${burst(200, 120, 80, 16, p.spark, p.accent, 5)}` +
-    [140, 185, 230].map((x) => `<rect x="${x}" y="230" width="34" height="110" rx="8" fill="${p.main}"/><rect x="${x}" y="230" width="34" height="14" rx="6" fill="${p.accent}"/>`).join('') +
+    [140, 185, 230]
+      .map(
+        (x) =>
+          `<rect x="${x}" y="230" width="34" height="110" rx="8" fill="${p.main}"/><rect x="${x}" y="230" width="34" height="14" rx="6" fill="${p.accent}"/>`,
+      )
+      .join('') +
     `<path d="M157 230Q150 205 170 195M202 230V190M247 230Q255 205 235 195" stroke="${p.spark}" stroke-width="3" fill="none"/>`,
   ground: (p) =>
     `<circle cx="200" cy="210" r="110" fill="none" stroke="${p.accent}" stroke-width="4" stroke-dasharray="3 16" stroke-linecap="round"/>` +
@@ -81,7 +95,10 @@ const shapes = {
       [270, 190, 45, p.spark],
       [180, 200, 50, p.main],
     ]
-      .map(([cx, cy, r, fill]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" opacity=".75"/>`)
+      .map(
+        ([cx, cy, r, fill]) =>
+          `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" opacity=".75"/>`,
+      )
       .join('') +
     `<rect x="170" y="250" width="60" height="110" rx="12" fill="${p.main}"/><rect x="170" y="250" width="60" height="18" rx="8" fill="${p.accent}"/>` +
     `<circle cx="200" cy="245" r="10" fill="none" stroke="${p.spark}" stroke-width="4"/>`,

@@ -14,14 +14,23 @@ function checker(problems, where) {
       if (!test(map[key])) problems.push(`${where}: "${key}" must be ${kind}`);
     },
     optional(map, key, test, kind) {
-      if (!absent(map[key]) && !test(map[key])) problems.push(`${where}: "${key}" must be ${kind} or absent`);
+      if (!absent(map[key]) && !test(map[key]))
+        problems.push(`${where}: "${key}" must be ${kind} or absent`);
     },
   };
 }
 
 const productTexts = ['categoryId', 'boxId', 'name', 'productCode', 'description', 'artikul'];
 const productReals = ['price', 'amount', 'weightOfBox', 'sizeOfBox'];
-const productOptionalTexts = ['id', 'imageUrl', 'videoUrl', 'caliber', 'shots', 'duration', 'fireHeight'];
+const productOptionalTexts = [
+  'id',
+  'imageUrl',
+  'videoUrl',
+  'caliber',
+  'shots',
+  'duration',
+  'fireHeight',
+];
 
 function checkProduct(problems, where, product) {
   if (!isPlainMap(product)) return problems.push(`${where}: not a map`);
@@ -58,7 +67,9 @@ const collectionCheckers = {
   warehouse(problems, where, doc) {
     const c = checker(problems, where);
     c.required(doc, 'name', isText, 'text');
-    ['address', 'twoGis', 'googleMaps', 'yandexMaps'].forEach((key) => c.optional(doc, key, isText, 'text'));
+    ['address', 'twoGis', 'googleMaps', 'yandexMaps'].forEach((key) =>
+      c.optional(doc, key, isText, 'text'),
+    );
     c.optional(doc, 'isSalesPoint', (value) => typeof value === 'boolean', 'a boolean');
     if (absent(doc.stocks)) return;
     if (!Array.isArray(doc.stocks)) return problems.push(`${where}: "stocks" must be a list`);
@@ -72,12 +83,19 @@ const collectionCheckers = {
   client_type(problems, where, doc) {
     const c = checker(problems, where);
     ['id', 'status'].forEach((key) => c.required(doc, key, isText, 'text'));
-    c.required(doc, 'cashbackPercent', (value) => isText(value) && /^\d+$/.test(value), 'digits as text');
+    c.required(
+      doc,
+      'cashbackPercent',
+      (value) => isText(value) && /^\d+$/.test(value),
+      'digits as text',
+    );
   },
   clients(problems, where, doc) {
     const c = checker(problems, where);
     // The account side reads `clientType` as required text, the loyalty side as optional.
-    ['name', 'lastName', 'email', 'phone', 'clientId', 'clientType'].forEach((key) => c.required(doc, key, isText, 'text'));
+    ['name', 'lastName', 'email', 'phone', 'clientId', 'clientType'].forEach((key) =>
+      c.required(doc, key, isText, 'text'),
+    );
     c.optional(doc, 'id', isText, 'text');
     c.required(doc, 'balance', isNumber, 'a number');
   },
@@ -87,7 +105,9 @@ const collectionCheckers = {
     c.required(doc, 'dateTime', isTimestamp, 'a timestamp');
     checkLines(problems, `${where}.cartItems`, doc.cartItems);
     ['totalPrice', 'discount'].forEach((key) => c.required(doc, key, isNumber, 'a number'));
-    ['userId', 'clientId', 'status', 'description', 'paymentType'].forEach((key) => c.required(doc, key, isText, 'text'));
+    ['userId', 'clientId', 'status', 'description', 'paymentType'].forEach((key) =>
+      c.required(doc, key, isText, 'text'),
+    );
     ['bonusesAdded', 'bonusesTaken'].forEach((key) => c.optional(doc, key, isNumber, 'a number'));
   },
   carts(problems, where, doc) {
@@ -95,28 +115,36 @@ const collectionCheckers = {
   },
   new_orders(problems, where, doc) {
     const c = checker(problems, where);
-    ['id', 'userId', 'warehouseId', 'status'].forEach((key) => c.required(doc, key, isText, 'text'));
+    ['id', 'userId', 'warehouseId', 'status'].forEach((key) =>
+      c.required(doc, key, isText, 'text'),
+    );
     checkLines(problems, `${where}.items`, doc.items);
-    ['totalPrice', 'totalItems', 'usedBonus'].forEach((key) => c.required(doc, key, isNumber, 'a number'));
+    ['totalPrice', 'totalItems', 'usedBonus'].forEach((key) =>
+      c.required(doc, key, isNumber, 'a number'),
+    );
     c.required(doc, 'createdAt', isTimestamp, 'a timestamp');
     c.optional(doc, 'updatedAt', isTimestamp, 'a timestamp');
   },
   mail(problems, where, doc) {
-    if (!Array.isArray(doc.to) || !doc.to.every(isText)) problems.push(`${where}: "to" must be a list of texts`);
+    if (!Array.isArray(doc.to) || !doc.to.every(isText))
+      problems.push(`${where}: "to" must be a list of texts`);
     if (!isPlainMap(doc.message) || !isText(doc.message.subject) || !isText(doc.message.html)) {
       problems.push(`${where}: "message" must hold the texts "subject" and "html"`);
     }
   },
   settings(problems, where, doc, id) {
-    if (id === 'notifications' && !Array.isArray(doc.orderEmails)) problems.push(`${where}: "orderEmails" must be a list`);
+    if (id === 'notifications' && !Array.isArray(doc.orderEmails))
+      problems.push(`${where}: "orderEmails" must be a list`);
   },
 };
 
 function checkAccount(problems, account, clients) {
   const where = `accounts/${account.uid}`;
-  if (!isText(account.uid) || !isText(account.email)) problems.push(`${where}: uid and email must be texts`);
+  if (!isText(account.uid) || !isText(account.email))
+    problems.push(`${where}: uid and email must be texts`);
   const hasPassword = account.providers.includes('password');
-  if (hasPassword !== isText(account.password)) problems.push(`${where}: a password exactly when "password" is a provider`);
+  if (hasPassword !== isText(account.password))
+    problems.push(`${where}: a password exactly when "password" is a provider`);
   if (clients[account.uid] === undefined) problems.push(`${where}: no client document`);
 }
 
@@ -126,7 +154,9 @@ function checkNoNestedLists(problems, where, value) {
     if (value.some(Array.isArray)) problems.push(`${where}: a list inside a list cannot be stored`);
     value.forEach((item, i) => checkNoNestedLists(problems, `${where}[${i}]`, item));
   } else if (isPlainMap(value)) {
-    Object.entries(value).forEach(([key, item]) => checkNoNestedLists(problems, `${where}.${key}`, item));
+    Object.entries(value).forEach(([key, item]) =>
+      checkNoNestedLists(problems, `${where}.${key}`, item),
+    );
   }
 }
 
@@ -134,13 +164,16 @@ function checkNoNestedLists(problems, where, value) {
 export function validateFixture(fixture) {
   const problems = [];
   for (const [collection, documents] of Object.entries(fixture.collections)) {
-    Object.entries(documents).forEach(([id, doc]) => checkNoNestedLists(problems, `${collection}/${id}`, doc));
+    Object.entries(documents).forEach(([id, doc]) =>
+      checkNoNestedLists(problems, `${collection}/${id}`, doc),
+    );
     const check = collectionCheckers[collection];
     if (check === undefined) {
       problems.push(`${collection}: unknown collection`);
       continue;
     }
-    for (const [id, doc] of Object.entries(documents)) check(problems, `${collection}/${id}`, doc, id);
+    for (const [id, doc] of Object.entries(documents))
+      check(problems, `${collection}/${id}`, doc, id);
   }
   const clients = fixture.collections.clients ?? {};
   fixture.accounts.forEach((account) => checkAccount(problems, account, clients));

@@ -39,6 +39,8 @@ describe('readBuildConfig', () => {
   });
 
   it('refuses an unknown backend mode', () => {
-    expect(() => readBuildConfig({ VITE_BACKEND: 'cloud' })).toThrow('VITE_BACKEND must be "local" or "firebase"');
+    expect(() => readBuildConfig({ VITE_BACKEND: 'cloud' })).toThrow(
+      'VITE_BACKEND must be "local" or "firebase"',
+    );
   });
 });

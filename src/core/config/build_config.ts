@@ -65,7 +65,11 @@ export function readBuildConfig(env: EnvSource): BuildConfig {
       auth: optionalText(env, 'VITE_AUTH_EMULATOR_HOST'),
       firestore: optionalText(env, 'VITE_FIRESTORE_EMULATOR_HOST'),
     },
-    orderMailFallbackRecipient: text(env, 'VITE_ORDER_MAIL_FALLBACK_RECIPIENT', 'orders@zentora.kg'),
+    orderMailFallbackRecipient: text(
+      env,
+      'VITE_ORDER_MAIL_FALLBACK_RECIPIENT',
+      'orders@zentora.kg',
+    ),
     bannerImageHost: text(env, 'VITE_BANNER_IMAGE_HOST').replace(/\/+$/, ''),
     defaultProductVideoUrl: text(
       env,

@@ -76,7 +76,10 @@ describe('BackActionDispatcher', () => {
   it('asks the newest handler first, then closes the top page, then leaves', () => {
     const router = new AppRouter(rules, '/init');
     const left: string[] = [];
-    const back = new BackActionDispatcher(() => router.pop(), () => left.push('left'));
+    const back = new BackActionDispatcher(
+      () => router.pop(),
+      () => left.push('left'),
+    );
     void router.push('/list');
     let refuse = true;
     const remove = back.addHandler(() => refuse);

@@ -59,7 +59,10 @@ export class AppRouter implements Observable<readonly RouteEntry[]> {
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const target = this.resolve(path, extra);
-      this.stack = [...this.stack, this.item(target.path, target.extra, resolve as (r: unknown) => void)];
+      this.stack = [
+        ...this.stack,
+        this.item(target.path, target.extra, resolve as (r: unknown) => void),
+      ];
       this.notify();
     });
   }
@@ -116,7 +119,8 @@ export class AppRouter implements Observable<readonly RouteEntry[]> {
   /** A start location (e.g. a reloaded page) rebuilt on top of the root when it can be. */
   private startStack(startPath: string): string[] {
     const rule = this.rules.get(startPath);
-    if (startPath === this.rootPath || rule === undefined || rule.needsArgument) return [this.rootPath];
+    if (startPath === this.rootPath || rule === undefined || rule.needsArgument)
+      return [this.rootPath];
     const redirect = rule.redirect?.(undefined) ?? null;
     return [this.rootPath, redirect ?? startPath];
   }

@@ -15,8 +15,10 @@ export interface ShellCartHolder extends Observable<NewCartState> {
 }
 
 /** What the shell, sign-out and the phone screen need of the client holder. */
-export interface ShellClientUserHolder
-  extends Observable<{ readonly kind: string; readonly clientUser: ClientEntity }> {
+export interface ShellClientUserHolder extends Observable<{
+  readonly kind: string;
+  readonly clientUser: ClientEntity;
+}> {
   getClientUser(): unknown;
   updateName(client: ClientEntity, name: string, lastName: string, phone: string): Promise<unknown>;
   reset(): unknown;

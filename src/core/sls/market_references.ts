@@ -24,7 +24,9 @@ export const marketTokens = {
   marketRepo: serviceToken<MarketRepo>('MarketRepo'),
   cartRepository: serviceToken<CartRepository>('CartRepository'),
   getCategoryListUseCase: serviceToken<GetCategoryListUseCase>('GetCategoryListUseCase'),
-  getAvailableProductsUseCase: serviceToken<GetAvailableProductsUseCase>('GetAvailableProductsUseCase'),
+  getAvailableProductsUseCase: serviceToken<GetAvailableProductsUseCase>(
+    'GetAvailableProductsUseCase',
+  ),
   getWarehouseListUseCase: serviceToken<GetWarehouseListUseCase>('GetWarehouseListUseCase'),
   getWarehouseStocksUseCase: serviceToken<GetWarehouseStocksUseCase>('GetWarehouseStocksUseCase'),
   loadCartUseCase: serviceToken<LoadCartUseCase>('LoadCartUseCase'),
@@ -37,9 +39,18 @@ export const marketTokens = {
 const registry = () => sl;
 
 export const getCategoryListUseCase = lazyReference(registry, marketTokens.getCategoryListUseCase);
-export const getAvailableProductsUseCase = lazyReference(registry, marketTokens.getAvailableProductsUseCase);
-export const getWarehouseListUseCase = lazyReference(registry, marketTokens.getWarehouseListUseCase);
-export const getWarehouseStocksUseCase = lazyReference(registry, marketTokens.getWarehouseStocksUseCase);
+export const getAvailableProductsUseCase = lazyReference(
+  registry,
+  marketTokens.getAvailableProductsUseCase,
+);
+export const getWarehouseListUseCase = lazyReference(
+  registry,
+  marketTokens.getWarehouseListUseCase,
+);
+export const getWarehouseStocksUseCase = lazyReference(
+  registry,
+  marketTokens.getWarehouseStocksUseCase,
+);
 export const loadCartUseCase = lazyReference(registry, marketTokens.loadCartUseCase);
 export const saveCartUseCase = lazyReference(registry, marketTokens.saveCartUseCase);
 export const clearCartUseCase = lazyReference(registry, marketTokens.clearCartUseCase);

@@ -5,7 +5,11 @@ import { stateEquals } from './state_equality';
 /** The holder's current value; the view redraws on every change. */
 export function useObservable<T>(source: Observable<T>): T {
   const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
-  return useSyncExternalStore(subscribe, () => source.value, () => source.value);
+  return useSyncExternalStore(
+    subscribe,
+    () => source.value,
+    () => source.value,
+  );
 }
 
 /**

@@ -40,5 +40,7 @@ function mapsEqual(a: ReadonlyMap<unknown, unknown>, b: ReadonlyMap<unknown, unk
 function fieldsEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && stateEquals(a[key], b[key]));
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && stateEquals(a[key], b[key]),
+  );
 }

@@ -39,11 +39,43 @@ describe('stateEquals', () => {
     ['same variant and fields', new Failed('x'), new Failed('x'), true],
     ['other field value', new Failed('x'), new Failed('y'), false],
     ['other variant', new Failed('x'), new Loaded([], new Map()), false],
-    ['lists element by element', new Loaded([shared], new Map()), new Loaded([shared], new Map()), true],
-    ['records by identity', new Loaded([new Item('a')], new Map()), new Loaded([new Item('a')], new Map()), false],
+    [
+      'lists element by element',
+      new Loaded([shared], new Map()),
+      new Loaded([shared], new Map()),
+      true,
+    ],
+    [
+      'records by identity',
+      new Loaded([new Item('a')], new Map()),
+      new Loaded([new Item('a')], new Map()),
+      false,
+    ],
     ['list order matters', [1, 2], [2, 1], false],
-    ['maps in order', new Map([['a', 1], ['b', 2]]), new Map([['a', 1], ['b', 2]]), true],
-    ['maps in another order', new Map([['a', 1], ['b', 2]]), new Map([['b', 2], ['a', 1]]), false],
+    [
+      'maps in order',
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      true,
+    ],
+    [
+      'maps in another order',
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      new Map([
+        ['b', 2],
+        ['a', 1],
+      ]),
+      false,
+    ],
     ['plain objects by value', { a: [1], b: null }, { a: [1], b: null }, true],
     ['plain objects with other keys', { a: 1 }, { b: 1 }, false],
     ['missing versus undefined field', { a: 1, b: undefined }, { a: 1, c: undefined }, false],

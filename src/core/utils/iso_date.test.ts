@@ -6,7 +6,9 @@ describe('ISO-8601 dates', () => {
   it('writes local times without a zone and UTC times with "Z", always with milliseconds', () => {
     const local = new Date(2024, 0, 2, 3, 4, 5, 6);
     expect(isoText(local)).toBe('2024-01-02T03:04:05.006');
-    expect(isoText(new Date(Date.UTC(2024, 11, 31, 23, 59, 59, 999)), { utc: true })).toBe('2024-12-31T23:59:59.999Z');
+    expect(isoText(new Date(Date.UTC(2024, 11, 31, 23, 59, 59, 999)), { utc: true })).toBe(
+      '2024-12-31T23:59:59.999Z',
+    );
   });
 
   it('adds microseconds of a stored instant only when there are some', () => {
@@ -16,13 +18,13 @@ describe('ISO-8601 dates', () => {
     expect(isoTextOfTimestamp(withMicros)).toBe('2024-06-01T12:00:00.250042');
   });
 
-  it.each([
-    new Date(2024, 1, 29, 0, 0, 0, 0),
-    new Date(1999, 11, 31, 23, 59, 59, 999),
-  ])('reads back what it writes: %s', (date) => {
-    expect(parseIsoText(isoText(date))?.getTime()).toBe(date.getTime());
-    expect(parseIsoText(isoText(date, { utc: true }))?.getTime()).toBe(date.getTime());
-  });
+  it.each([new Date(2024, 1, 29, 0, 0, 0, 0), new Date(1999, 11, 31, 23, 59, 59, 999)])(
+    'reads back what it writes: %s',
+    (date) => {
+      expect(parseIsoText(isoText(date))?.getTime()).toBe(date.getTime());
+      expect(parseIsoText(isoText(date, { utc: true }))?.getTime()).toBe(date.getTime());
+    },
+  );
 
   it.each(['', '2024-13-01T00:00:00', '2024-01-01T24:00:00', 'not a date', '2024/01/01'])(
     'rejects %j',

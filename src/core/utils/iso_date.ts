@@ -11,12 +11,32 @@ function pad(value: number, width: number): string {
 export function isoText(date: Date, options: { utc?: boolean; extraMicros?: number } = {}): string {
   const utc = options.utc ?? false;
   const parts = utc
-    ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(),
-        date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
-    : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(),
-        date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+        date.getUTCMilliseconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
   const [year, month, day, hour, minute, second, millis] = parts as [
-    number, number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const micros = options.extraMicros ?? 0;
   return (
@@ -42,7 +62,14 @@ export function parseIsoText(text: string): Date | null {
   const match = ISO_PATTERN.exec(text.trim());
   if (match === null) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zulu, sign, zh, zm] = match;
-  const numbers = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+  const numbers = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const [year, month, day, hour, minute, second] = numbers;
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {

@@ -54,10 +54,30 @@ const cases: [string, Reader, unknown, unknown][] = [
   ['requiredTimestamp timestamp', requiredTimestamp, stamp, stamp],
   ['requiredTimestamp ISO text', requiredTimestamp, '2024-01-01T00:00:00.000', FAILS],
   ['requiredDate timestamp', requiredDate, stamp, stamp.toDate()],
-  ['requiredDate local ISO text', requiredDate, '2024-03-05T07:08:09.123', new Date(2024, 2, 5, 7, 8, 9, 123)],
-  ['requiredDate ISO text with microseconds', requiredDate, '2024-03-05T07:08:09.123456', new Date(2024, 2, 5, 7, 8, 9, 123)],
-  ['requiredDate UTC ISO text', requiredDate, '2024-03-05T07:08:09.000Z', new Date(Date.UTC(2024, 2, 5, 7, 8, 9))],
-  ['requiredDate offset ISO text', requiredDate, '2024-03-05T13:08:09+06:00', new Date(Date.UTC(2024, 2, 5, 7, 8, 9))],
+  [
+    'requiredDate local ISO text',
+    requiredDate,
+    '2024-03-05T07:08:09.123',
+    new Date(2024, 2, 5, 7, 8, 9, 123),
+  ],
+  [
+    'requiredDate ISO text with microseconds',
+    requiredDate,
+    '2024-03-05T07:08:09.123456',
+    new Date(2024, 2, 5, 7, 8, 9, 123),
+  ],
+  [
+    'requiredDate UTC ISO text',
+    requiredDate,
+    '2024-03-05T07:08:09.000Z',
+    new Date(Date.UTC(2024, 2, 5, 7, 8, 9)),
+  ],
+  [
+    'requiredDate offset ISO text',
+    requiredDate,
+    '2024-03-05T13:08:09+06:00',
+    new Date(Date.UTC(2024, 2, 5, 7, 8, 9)),
+  ],
   ['requiredDate not a date', requiredDate, 'yesterday', FAILS],
   ['requiredDate impossible day', requiredDate, '2024-02-31T00:00:00.000', FAILS],
   ['requiredDate number', requiredDate, 1_700_000_000, FAILS],
@@ -77,12 +97,16 @@ describe('stored map readers', () => {
   });
 
   it('names the key and the kind found in the error', () => {
-    expect(() => requiredReal({ price: '100' }, 'price')).toThrow('"price" must be a number, found text');
+    expect(() => requiredReal({ price: '100' }, 'price')).toThrow(
+      '"price" must be a number, found text',
+    );
     expect(() => requiredText({}, 'name')).toThrow('"name" must be text, found nothing');
   });
 
   it('reads each element of a list and names the first one that is not a map', () => {
     expect(readEach('items', [{ n: 1 }, { n: 2 }], (map) => map['n'])).toEqual([1, 2]);
-    expect(() => readEach('items', [{ n: 1 }, 'x'], (map) => map['n'])).toThrow('"items[1]" must be a map, found text');
+    expect(() => readEach('items', [{ n: 1 }, 'x'], (map) => map['n'])).toThrow(
+      '"items[1]" must be a map, found text',
+    );
   });
 });

@@ -30,7 +30,9 @@ export function kindOf(value: unknown): string {
 }
 
 function wrongKind(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, found ${value === undefined ? 'nothing' : kindOf(value)}`);
+  return new TypeError(
+    `"${key}" must be ${expected}, found ${value === undefined ? 'nothing' : kindOf(value)}`,
+  );
 }
 
 function optional<T>(
@@ -52,7 +54,8 @@ function required<T>(
   accept: (value: unknown) => value is T,
 ): T {
   const value = map[key];
-  if (value === undefined || value === null || !accept(value)) throw wrongKind(key, expected, value);
+  if (value === undefined || value === null || !accept(value))
+    throw wrongKind(key, expected, value);
   return value;
 }
 
@@ -62,11 +65,14 @@ const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = (value: unknown): value is readonly unknown[] => Array.isArray(value);
 const isTimestamp = (value: unknown): value is Timestamp => value instanceof Timestamp;
 
-export const requiredText = (map: StoredMap, key: string): string => required(map, key, 'text', isText);
-export const optionalText = (map: StoredMap, key: string): string | null => optional(map, key, 'text', isText);
+export const requiredText = (map: StoredMap, key: string): string =>
+  required(map, key, 'text', isText);
+export const optionalText = (map: StoredMap, key: string): string | null =>
+  optional(map, key, 'text', isText);
 
 /** Any stored number, integral or fractional. */
-export const requiredReal = (map: StoredMap, key: string): number => required(map, key, 'a number', isNumber);
+export const requiredReal = (map: StoredMap, key: string): number =>
+  required(map, key, 'a number', isNumber);
 export const optionalReal = (map: StoredMap, key: string): number | null =>
   optional(map, key, 'a number', isNumber);
 
@@ -88,7 +94,8 @@ export const requiredList = (map: StoredMap, key: string): readonly unknown[] =>
 export const optionalList = (map: StoredMap, key: string): readonly unknown[] | null =>
   optional(map, key, 'a list', isList);
 
-export const requiredMap = (map: StoredMap, key: string): StoredMap => required(map, key, 'a map', isStoredMap);
+export const requiredMap = (map: StoredMap, key: string): StoredMap =>
+  required(map, key, 'a map', isStoredMap);
 
 export const requiredTimestamp = (map: StoredMap, key: string): Timestamp =>
   required(map, key, 'a timestamp', isTimestamp);
@@ -114,7 +121,11 @@ export function optionalDate(map: StoredMap, key: string): Date | null {
 }
 
 /** Reads every element of a list with `read`, naming the failing position in the error. */
-export function readEach<T>(key: string, list: readonly unknown[], read: (map: StoredMap) => T): T[] {
+export function readEach<T>(
+  key: string,
+  list: readonly unknown[],
+  read: (map: StoredMap) => T,
+): T[] {
   return list.map((element, index) => {
     if (!isStoredMap(element)) throw wrongKind(`${key}[${index}]`, 'a map', element);
     return read(element);

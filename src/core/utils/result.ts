@@ -5,8 +5,7 @@ import type { AppException } from './app_exception';
  * orders): either the value, or the failure that prevented reading it.
  */
 export type Result<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error: AppException };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: AppException };
 
 export function success<T>(value: T): Result<T> {
   return { ok: true, value };

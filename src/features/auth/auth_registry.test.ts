@@ -10,13 +10,19 @@ describe('account registry entries', () => {
   beforeEach(async () => {
     const backend = await createLocalAuthTestBackend();
     const picker = new ScriptedGooglePicker((identity) => backend.googleCredential(identity));
-    installBackend({ signIn: backend.signIn, database: backend.database, googleSignIn: picker.factory });
+    installBackend({
+      signIn: backend.signIn,
+      database: backend.database,
+      googleSignIn: picker.factory,
+    });
     forgetAllReferencesForTesting();
   });
 
   it('builds a new instance per lookup and one per reference', () => {
     const registry = configureDependencies();
-    expect(registry.get(authTokens.firebaseAuthDatasource)).not.toBe(registry.get(authTokens.firebaseAuthDatasource));
+    expect(registry.get(authTokens.firebaseAuthDatasource)).not.toBe(
+      registry.get(authTokens.firebaseAuthDatasource),
+    );
     expect(firebaseAuthDatasource.value).toBe(firebaseAuthDatasource.value);
     expect(loginUsecase.value).toBe(loginUsecase.value);
   });

@@ -23,9 +23,24 @@ export function registerAuthFeature(registry: ServiceRegistry): void {
   registry.registerFactory(authTokens.loginUsecase, (r) => new LoginUsecase(repo(r)));
   registry.registerFactory(authTokens.registerUsecase, (r) => new RegisterUsecase(repo(r)));
   registry.registerFactory(authTokens.logoutUsecase, (r) => new LogoutUsecase(repo(r)));
-  registry.registerFactory(authTokens.resetPasswordUsecase, (r) => new ResetPasswordUsecase(repo(r)));
-  registry.registerFactory(authTokens.getCurrentUserUsecase, (r) => new GetCurrentUserUsecase(repo(r)));
-  registry.registerFactory(authTokens.getSignInMethodUsecase, (r) => new GetSignInMethodUsecase(repo(r)));
-  registry.registerFactory(authTokens.loginWithGmailUsecase, (r) => new LoginWithGmailUsecase(repo(r)));
-  registry.registerFactory(authTokens.deleteAccountUsecase, (r) => new DeleteAccountUsecase(repo(r)));
+  registry.registerFactory(
+    authTokens.resetPasswordUsecase,
+    (r) => new ResetPasswordUsecase(repo(r)),
+  );
+  registry.registerFactory(
+    authTokens.getCurrentUserUsecase,
+    (r) => new GetCurrentUserUsecase(repo(r)),
+  );
+  registry.registerFactory(
+    authTokens.getSignInMethodUsecase,
+    (r) => new GetSignInMethodUsecase(repo(r)),
+  );
+  registry.registerFactory(
+    authTokens.loginWithGmailUsecase,
+    (r) => new LoginWithGmailUsecase(repo(r)),
+  );
+  registry.registerFactory(
+    authTokens.deleteAccountUsecase,
+    (r) => new DeleteAccountUsecase(repo(r)),
+  );
 }

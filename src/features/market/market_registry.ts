@@ -30,20 +30,41 @@ export function registerMarketFeature(registry: ServiceRegistry): void {
         formatPrice: priceFormatter,
       }),
   );
-  registry.registerFactory(marketTokens.marketRepo, (r) => new MarketRepoImpl(r.get(marketTokens.marketFirebaseDataSource)));
+  registry.registerFactory(
+    marketTokens.marketRepo,
+    (r) => new MarketRepoImpl(r.get(marketTokens.marketFirebaseDataSource)),
+  );
   registry.registerFactory(
     marketTokens.cartRepository,
     (r) => new CartRepositoryImpl(r.get(marketTokens.marketFirebaseDataSource)),
   );
   const market = (r: ServiceRegistry) => r.get(marketTokens.marketRepo);
   const cart = (r: ServiceRegistry) => r.get(marketTokens.cartRepository);
-  registry.registerFactory(marketTokens.getCategoryListUseCase, (r) => new GetCategoryListUseCase(market(r)));
-  registry.registerFactory(marketTokens.getAvailableProductsUseCase, (r) => new GetAvailableProductsUseCase(market(r)));
-  registry.registerFactory(marketTokens.getWarehouseListUseCase, (r) => new GetWarehouseListUseCase(market(r)));
-  registry.registerFactory(marketTokens.getWarehouseStocksUseCase, (r) => new GetWarehouseStocksUseCase(market(r)));
+  registry.registerFactory(
+    marketTokens.getCategoryListUseCase,
+    (r) => new GetCategoryListUseCase(market(r)),
+  );
+  registry.registerFactory(
+    marketTokens.getAvailableProductsUseCase,
+    (r) => new GetAvailableProductsUseCase(market(r)),
+  );
+  registry.registerFactory(
+    marketTokens.getWarehouseListUseCase,
+    (r) => new GetWarehouseListUseCase(market(r)),
+  );
+  registry.registerFactory(
+    marketTokens.getWarehouseStocksUseCase,
+    (r) => new GetWarehouseStocksUseCase(market(r)),
+  );
   registry.registerFactory(marketTokens.loadCartUseCase, (r) => new LoadCartUseCase(cart(r)));
   registry.registerFactory(marketTokens.saveCartUseCase, (r) => new SaveCartUseCase(cart(r)));
   registry.registerFactory(marketTokens.clearCartUseCase, (r) => new ClearCartUseCase(cart(r)));
-  registry.registerFactory(marketTokens.createNewOrderUseCase, (r) => new CreateNewOrderUseCase(cart(r)));
-  registry.registerFactory(marketTokens.getUserOrdersUseCase, (r) => new GetUserOrdersUseCase(cart(r)));
+  registry.registerFactory(
+    marketTokens.createNewOrderUseCase,
+    (r) => new CreateNewOrderUseCase(cart(r)),
+  );
+  registry.registerFactory(
+    marketTokens.getUserOrdersUseCase,
+    (r) => new GetUserOrdersUseCase(cart(r)),
+  );
 }

@@ -10,7 +10,8 @@ export class Timestamp {
     if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds)) {
       throw new RangeError('Timestamp needs whole seconds and nanoseconds');
     }
-    if (nanoseconds < 0 || nanoseconds >= 1e9) throw new RangeError('Timestamp nanoseconds out of range');
+    if (nanoseconds < 0 || nanoseconds >= 1e9)
+      throw new RangeError('Timestamp nanoseconds out of range');
   }
 
   static fromDate(date: Date): Timestamp {

@@ -15,8 +15,22 @@ const fixture = (): Fixture => ({
     settings: { notifications: { orderEmails: ['staff@zentora.test'] } },
   },
   accounts: [
-    { uid: 'u1', email: 'demo@zentora.kg', password: 'demo1234', emailVerified: true, displayName: 'Айгерим', providers: ['password'] },
-    { uid: 'g1', email: 'g@example.com', password: null, emailVerified: true, displayName: 'Нурлан', providers: ['google.com'] },
+    {
+      uid: 'u1',
+      email: 'demo@zentora.kg',
+      password: 'demo1234',
+      emailVerified: true,
+      displayName: 'Айгерим',
+      providers: ['password'],
+    },
+    {
+      uid: 'g1',
+      email: 'g@example.com',
+      password: null,
+      emailVerified: true,
+      displayName: 'Нурлан',
+      providers: ['google.com'],
+    },
   ],
 });
 
@@ -24,11 +38,23 @@ let names = 0;
 
 describe('local backend', () => {
   it('starts on the demo data: its accounts sign in, its documents are there, order mail reaches the mailbox', async () => {
-    const backend = await createLocalBackend({ persistent: false, demoFixture: async () => fixture(), passwordIterations: ITERATIONS });
-    expect((await backend.signIn.signInWithEmailAndPassword('demo@zentora.kg', 'demo1234')).uid).toBe('u1');
-    expect((await backend.database.get('product', 'p1')).data).toEqual({ name: 'Ракета', price: 1500 });
+    const backend = await createLocalBackend({
+      persistent: false,
+      demoFixture: async () => fixture(),
+      passwordIterations: ITERATIONS,
+    });
+    expect(
+      (await backend.signIn.signInWithEmailAndPassword('demo@zentora.kg', 'demo1234')).uid,
+    ).toBe('u1');
+    expect((await backend.database.get('product', 'p1')).data).toEqual({
+      name: 'Ракета',
+      price: 1500,
+    });
     await backend.database.runTransaction(async (tx) => {
-      tx.set('mail', backend.database.newDocumentId('mail'), { to: ['staff@zentora.test'], message: { subject: 'Заказ', html: '<b>1</b>' } });
+      tx.set('mail', backend.database.newDocumentId('mail'), {
+        to: ['staff@zentora.test'],
+        message: { subject: 'Заказ', html: '<b>1</b>' },
+      });
     });
     expect((await backend.mailbox.messages()).map((m) => m.subject)).toEqual(['Заказ']);
   });
@@ -36,26 +62,53 @@ describe('local backend', () => {
   it('loads the demo data only on the first start of a persistent backend', async () => {
     const databaseName = `backend-${++names}`;
     const demoFixture = vi.fn(async () => fixture());
-    const first = await createLocalBackend({ persistent: true, demoFixture, passwordIterations: ITERATIONS, databaseName });
+    const first = await createLocalBackend({
+      persistent: true,
+      demoFixture,
+      passwordIterations: ITERATIONS,
+      databaseName,
+    });
     await first.database.setMerge('carts', 'u1', { items: [] });
-    const second = await createLocalBackend({ persistent: true, demoFixture, passwordIterations: ITERATIONS, databaseName });
+    const second = await createLocalBackend({
+      persistent: true,
+      demoFixture,
+      passwordIterations: ITERATIONS,
+      databaseName,
+    });
     expect(demoFixture).toHaveBeenCalledTimes(1);
     expect((await second.database.get('carts', 'u1')).exists).toBe(true);
   });
 
   it('exports a fixture that, loaded again, gives the same data and working passwords', async () => {
-    const backend = await createLocalBackend({ persistent: false, demoFixture: async () => fixture(), passwordIterations: ITERATIONS });
+    const backend = await createLocalBackend({
+      persistent: false,
+      demoFixture: async () => fixture(),
+      passwordIterations: ITERATIONS,
+    });
     await backend.database.setMerge('carts', 'u1', { items: [{ count: 1 }] });
     const exported = await backend.exportFixture();
     expect(JSON.stringify(exported)).not.toContain('demo1234');
-    const other = await createLocalBackend({ persistent: false, demoFixture: async () => exported, passwordIterations: ITERATIONS });
+    const other = await createLocalBackend({
+      persistent: false,
+      demoFixture: async () => exported,
+      passwordIterations: ITERATIONS,
+    });
     expect(other.database.exportContent()).toEqual(backend.database.exportContent());
-    expect((await other.signIn.signInWithEmailAndPassword('demo@zentora.kg', 'demo1234')).uid).toBe('u1');
+    expect((await other.signIn.signInWithEmailAndPassword('demo@zentora.kg', 'demo1234')).uid).toBe(
+      'u1',
+    );
   });
 
   it('leaves data and accounts untouched when a fixture is refused', async () => {
-    const backend = await createLocalBackend({ persistent: false, demoFixture: async () => fixture(), passwordIterations: ITERATIONS });
-    const broken = { ...fixture(), accounts: [{ ...fixture().accounts[0]!, providers: ['facebook.com'] }] };
+    const backend = await createLocalBackend({
+      persistent: false,
+      demoFixture: async () => fixture(),
+      passwordIterations: ITERATIONS,
+    });
+    const broken = {
+      ...fixture(),
+      accounts: [{ ...fixture().accounts[0]!, providers: ['facebook.com'] }],
+    };
     await expect(backend.replaceWithFixture(broken)).rejects.toThrow(FixtureError);
     expect((await backend.database.get('product', 'p1')).exists).toBe(true);
     expect((await backend.signIn.accounts()).map((a) => a.uid)).toEqual(['u1', 'g1']);
@@ -78,7 +131,9 @@ describe('fixture from the page address', () => {
   }
 
   it('loads a same-origin fixture and strips the parameter, keeping the rest of the address', async () => {
-    const { fake, fetched, addresses } = page('http://app.test/market?fixture=%2Ffixtures%2Fa.json&tab=2#top');
+    const { fake, fetched, addresses } = page(
+      'http://app.test/market?fixture=%2Ffixtures%2Fa.json&tab=2#top',
+    );
     const replace = vi.fn(async () => {});
     expect(await loadFixtureFromPageAddress(replace, fake)).toBe(true);
     expect(fetched).toEqual(['http://app.test/fixtures/a.json']);
@@ -86,22 +141,31 @@ describe('fixture from the page address', () => {
     expect(replace).toHaveBeenCalledWith(expect.objectContaining({ format: 'zentora-fixture' }));
   });
 
-  it.each(['https://evil.test/f.json', '//evil.test/f.json', 'data:application/json,{}', 'javascript:alert(1)'])(
-    'refuses %s without fetching it, and still strips the parameter',
-    async (source) => {
-      const { fake, fetched, addresses } = page(`http://app.test/?fixture=${encodeURIComponent(source)}`);
-      const replace = vi.fn(async () => {});
-      await expect(loadFixtureFromPageAddress(replace, fake)).rejects.toThrow(/another origin/);
-      expect(fetched).toEqual([]);
-      expect(replace).not.toHaveBeenCalled();
-      expect(addresses).toEqual(['http://app.test/']);
-    },
-  );
+  it.each([
+    'https://evil.test/f.json',
+    '//evil.test/f.json',
+    'data:application/json,{}',
+    'javascript:alert(1)',
+  ])('refuses %s without fetching it, and still strips the parameter', async (source) => {
+    const { fake, fetched, addresses } = page(
+      `http://app.test/?fixture=${encodeURIComponent(source)}`,
+    );
+    const replace = vi.fn(async () => {});
+    await expect(loadFixtureFromPageAddress(replace, fake)).rejects.toThrow(/another origin/);
+    expect(fetched).toEqual([]);
+    expect(replace).not.toHaveBeenCalled();
+    expect(addresses).toEqual(['http://app.test/']);
+  });
 
   it('does nothing without the parameter, and fails loudly on a broken fixture', async () => {
     const replace = vi.fn(async () => {});
     expect(await loadFixtureFromPageAddress(replace, page('http://app.test/').fake)).toBe(false);
-    await expect(loadFixtureFromPageAddress(replace, page('http://app.test/?fixture=/f.json', '{"format":1}').fake)).rejects.toThrow('format');
+    await expect(
+      loadFixtureFromPageAddress(
+        replace,
+        page('http://app.test/?fixture=/f.json', '{"format":1}').fake,
+      ),
+    ).rejects.toThrow('format');
     expect(replace).not.toHaveBeenCalled();
   });
 });

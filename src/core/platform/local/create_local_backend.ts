@@ -5,8 +5,14 @@ import {
   type KeyValueStorage,
 } from '../auth/local/key_value_storage';
 import { LocalMailbox } from '../auth/local/local_mailbox';
-import { createLocalGoogleSignInFactory, type GoogleAccountChooser } from '../auth/local/local_google_sign_in';
-import { createLocalSignInService, type LocalSignInService } from '../auth/local/local_sign_in_service';
+import {
+  createLocalGoogleSignInFactory,
+  type GoogleAccountChooser,
+} from '../auth/local/local_google_sign_in';
+import {
+  createLocalSignInService,
+  type LocalSignInService,
+} from '../auth/local/local_sign_in_service';
 import { BROWSER_PASSWORD_ITERATIONS } from '../auth/local/password_hash';
 import {
   openIndexedDbDocumentDatabase,
@@ -42,11 +48,15 @@ export interface LocalBackend extends Backend {
 }
 
 function persistentStorage(): KeyValueStorage {
-  return typeof localStorage === 'undefined' ? createMemoryKeyValueStorage() : createBrowserKeyValueStorage();
+  return typeof localStorage === 'undefined'
+    ? createMemoryKeyValueStorage()
+    : createBrowserKeyValueStorage();
 }
 
 /** IndexedDB, or null where the browser refuses it (some private modes): the app then runs from memory. */
-async function openPersistentDatabase(name: string | undefined): Promise<PersistentLocalDocumentDatabase | null> {
+async function openPersistentDatabase(
+  name: string | undefined,
+): Promise<PersistentLocalDocumentDatabase | null> {
   try {
     return await openIndexedDbDocumentDatabase(name === undefined ? {} : { name });
   } catch (error) {
@@ -58,11 +68,17 @@ async function openPersistentDatabase(name: string | undefined): Promise<Persist
 export async function createLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const iterations = options.passwordIterations ?? BROWSER_PASSWORD_ITERATIONS;
   const storage = options.persistent ? persistentStorage() : createMemoryKeyValueStorage();
-  const persistentDatabase = options.persistent ? await openPersistentDatabase(options.databaseName) : null;
+  const persistentDatabase = options.persistent
+    ? await openPersistentDatabase(options.databaseName)
+    : null;
   const database: LocalDocumentDatabase = persistentDatabase ?? createMemoryDocumentDatabase();
   const mailbox = new LocalMailbox(storage);
   mailbox.watch(database);
-  const signIn = await createLocalSignInService({ storage, mailbox, passwordIterations: iterations });
+  const signIn = await createLocalSignInService({
+    storage,
+    mailbox,
+    passwordIterations: iterations,
+  });
 
   const replaceWithFixture = async (fixture: Fixture): Promise<void> => {
     // Validate the whole fixture before touching anything, so a bad one changes nothing.

@@ -51,7 +51,9 @@ export async function loadFixtureFromPageAddress(
   try {
     text = await page.fetchText(source.toString());
   } catch (error) {
-    throw new Error(`Could not load the fixture ${source.pathname}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(
+      `Could not load the fixture ${source.pathname}: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   await replaceWithFixture(parseFixture(text).fixture);
   return true;

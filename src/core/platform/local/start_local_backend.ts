@@ -37,7 +37,10 @@ async function start(): Promise<LocalBackend> {
   });
   if (typeof window !== 'undefined') {
     await loadFixtureFromPageAddress((fixture) => backend.replaceWithFixture(fixture));
-    window.__zentoraDev = { exportFixture: () => backend.exportFixture(), mailbox: backend.mailbox };
+    window.__zentoraDev = {
+      exportFixture: () => backend.exportFixture(),
+      mailbox: backend.mailbox,
+    };
   }
   started = backend;
   return backend;

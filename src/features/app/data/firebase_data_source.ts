@@ -65,7 +65,8 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
   async getUserData(): Promise<DocumentData> {
     try {
       const uid = this.signIn.currentUser?.uid;
-      if (uid === undefined) throw new TypeError('No user is signed in, so there is no client document');
+      if (uid === undefined)
+        throw new TypeError('No user is signed in, so there is no client document');
       let snapshot;
       try {
         snapshot = await this.database.get('clients', uid);
@@ -83,7 +84,10 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
   }
 
   async getUserTypes(): Promise<DocumentData[]> {
-    const documents = await this.database.query({ collection: 'client_type', limit: CLIENT_TYPE_LIMIT });
+    const documents = await this.database.query({
+      collection: 'client_type',
+      limit: CLIENT_TYPE_LIMIT,
+    });
     return documents.map((document) => document.data);
   }
 
@@ -104,7 +108,8 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
     try {
       return await this.database.query({
         ...finishedPurchases(collection, clientId),
-        startAfter: cursor.documentId === null ? [cursor.dateTime] : [cursor.dateTime, cursor.documentId],
+        startAfter:
+          cursor.documentId === null ? [cursor.dateTime] : [cursor.dateTime, cursor.documentId],
       });
     } catch (error) {
       logError('Error in getFinishedPaginatedDataList: ', error);

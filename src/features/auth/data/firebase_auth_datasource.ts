@@ -26,7 +26,11 @@ import { capacitorPlatform, type PlatformName } from './registration_platform';
 const CLIENTS = 'clients';
 const CARTS = 'carts';
 const GOOGLE_SIGN_IN_FAILED = 'Не удалось войти через Google. Попробуйте ещё раз';
-const CANCELLED_CODES = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'web-context-canceled']);
+const CANCELLED_CODES = new Set([
+  'popup-closed-by-user',
+  'cancelled-popup-request',
+  'web-context-canceled',
+]);
 const REJECTED_PASSWORD_CODES = new Set(['wrong-password', 'invalid-credential']);
 
 export interface AuthDatasourceOptions {
@@ -220,7 +224,9 @@ export class FirebaseAuthDatasource {
 
   private async readClient(uid: string): Promise<UserEntity | null> {
     const snapshot = await this.database.get(CLIENTS, uid);
-    return snapshot.exists && snapshot.data !== undefined ? UserEntity.fromMap(snapshot.data) : null;
+    return snapshot.exists && snapshot.data !== undefined
+      ? UserEntity.fromMap(snapshot.data)
+      : null;
   }
 
   /**

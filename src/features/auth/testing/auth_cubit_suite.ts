@@ -3,14 +3,22 @@ import { forgetAllReferencesForTesting } from '../../../core/di/lazy_reference';
 import { sl } from '../../../core/di/sl';
 import { installBackend } from '../../../core/platform/backend';
 import { AuthServiceError, type SignInService } from '../../../core/platform/auth/sign_in_service';
-import { DatabaseError, type DocumentDatabase } from '../../../core/platform/database/document_database';
+import {
+  DatabaseError,
+  type DocumentDatabase,
+} from '../../../core/platform/database/document_database';
 import { AuthException } from '../../../core/sls/auth_exceptions';
 import { registerAuthFeature } from '../auth_registry';
 import { SignInMethod } from '../domain/entities/sign_in_method';
 import { AuthCubit } from '../presentation/state/auth_cubit';
 import type { AuthState } from '../presentation/state/auth_state';
 import { PASSWORD, REJECTED_LOGIN, clientDocument, failureOf } from './auth_datasource_suite';
-import { withFailure, type AuthTestBackend, type AuthTestBackendFactory, type ScriptedGooglePicker } from './auth_test_backend';
+import {
+  withFailure,
+  type AuthTestBackend,
+  type AuthTestBackendFactory,
+  type ScriptedGooglePicker,
+} from './auth_test_backend';
 import { useAuthTestBackend } from './use_auth_test_backend';
 
 const EMPTY = 'Email и пароль не могут быть пустыми';
@@ -72,12 +80,18 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
 
       it('remembers the signed-in user together with the authenticated state', async () => {
         const uid = await signedInAccount();
-        await backend.database.setMerge('clients', uid, clientDocument({ id: uid, email: 'aibek@x.test' }));
+        await backend.database.setMerge(
+          'clients',
+          uid,
+          clientDocument({ id: uid, email: 'aibek@x.test' }),
+        );
 
         const { cubit } = await settledCubit();
 
         expect(cubit.state.kind).toBe('authenticated');
-        expect(cubit.state.kind === 'authenticated' && cubit.state.currentUser).toBe(cubit.signedInUser);
+        expect(cubit.state.kind === 'authenticated' && cubit.state.currentUser).toBe(
+          cubit.signedInUser,
+        );
         expect(cubit.signedInUser?.clientId).toBe('777');
       });
 
@@ -122,7 +136,9 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
         await cubit.login('  aibek@x.test ', PASSWORD);
 
         expect(seen[0]).toBe('AuthState.loading()');
-        expect(seen[1]).toMatch(/^AuthState\.authenticated\(currentUser: UserEntity\(id: \S+, .*email: aibek@x\.test,/);
+        expect(seen[1]).toMatch(
+          /^AuthState\.authenticated\(currentUser: UserEntity\(id: \S+, .*email: aibek@x\.test,/,
+        );
         expect(cubit.signedInUser?.email).toBe('aibek@x.test');
       });
 
@@ -133,7 +149,9 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
         await cubit.login('aibek@x.test', 'not-it');
 
         expect(seen).toHaveLength(2);
-        expect(Object.values(REJECTED_LOGIN).map((m) => `AuthState.error(errorMessage: ${m})`)).toContain(seen[1]);
+        expect(
+          Object.values(REJECTED_LOGIN).map((m) => `AuthState.error(errorMessage: ${m})`),
+        ).toContain(seen[1]);
         expect(backend.signIn.currentUser).toBeNull();
       });
 
@@ -171,7 +189,10 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
 
         await cubit.register(' new@x.test ', ' ab12 ');
 
-        expect(seen.map((s) => s.slice(0, 23))).toEqual(['AuthState.loading()', 'AuthState.authenticated']);
+        expect(seen.map((s) => s.slice(0, 23))).toEqual([
+          'AuthState.loading()',
+          'AuthState.authenticated',
+        ]);
         const uid = cubit.signedInUser?.id ?? '';
         expect((await backend.database.get('clients', uid)).data).toMatchObject({
           email: 'new@x.test',
@@ -188,7 +209,10 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
         await backend.createPasswordAccount('taken@x.test', PASSWORD, { verified: false });
         const { cubit, seen } = await settledCubit();
         await cubit.register('taken@x.test', PASSWORD);
-        expect(seen).toEqual(['AuthState.loading()', 'AuthState.error(errorMessage: Email уже зарегистрирован)']);
+        expect(seen).toEqual([
+          'AuthState.loading()',
+          'AuthState.error(errorMessage: Email уже зарегистрирован)',
+        ]);
       });
 
       it('signs the half-made account out when its client cannot be saved', async () => {
@@ -198,7 +222,9 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
 
         await cubit.register('new@x.test', PASSWORD);
 
-        expect(seen[1]).toBe('AuthState.error(errorMessage: Неизвестная ошибка: FirebaseError: offline)');
+        expect(seen[1]).toBe(
+          'AuthState.error(errorMessage: Неизвестная ошибка: FirebaseError: offline)',
+        );
         expect(await backend.accountExists('new@x.test')).toBe(true);
         expect(backend.signIn.currentUser).toBeNull();
         expect(cubit.signedInUser).toBeNull();
@@ -224,14 +250,21 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
 
       it('shows the refusal and ends signed out', async () => {
         await backend.addGoogleAccount(ALICE);
-        const signIn = withFailure(backend.signIn, 'signInWithGoogleCredential', new AuthServiceError('user-disabled'));
+        const signIn = withFailure(
+          backend.signIn,
+          'signInWithGoogleCredential',
+          new AuthServiceError('user-disabled'),
+        );
         wire({ signIn });
         const { cubit, seen } = await settledCubit();
         picker.willPick(ALICE);
 
         await cubit.loginWithGmail();
 
-        expect(seen).toEqual(['AuthState.loading()', 'AuthState.error(errorMessage: Аккаунт заблокирован)']);
+        expect(seen).toEqual([
+          'AuthState.loading()',
+          'AuthState.error(errorMessage: Аккаунт заблокирован)',
+        ]);
         expect(cubit.signedInUser).toBeNull();
       });
     });
@@ -253,11 +286,17 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
       });
 
       it('puts the text of a failure into the error', async () => {
-        const signIn = withFailure(backend.signIn, 'signOut', new AuthServiceError('network-request-failed'));
+        const signIn = withFailure(
+          backend.signIn,
+          'signOut',
+          new AuthServiceError('network-request-failed'),
+        );
         wire({ signIn });
         const { cubit, seen } = await settledCubit();
         await cubit.logout();
-        expect(seen[1]).toBe('AuthState.error(errorMessage: Ошибка выхода: FirebaseAuthException: network-request-failed)');
+        expect(seen[1]).toBe(
+          'AuthState.error(errorMessage: Ошибка выхода: FirebaseAuthException: network-request-failed)',
+        );
       });
     });
 
@@ -268,15 +307,23 @@ export function describeAuthCubitSuite(label: string, makeBackend: AuthTestBacke
 
         expect(await cubit.sendPasswordReset('   ')).toBe('Введите email');
         expect(await cubit.sendPasswordReset(' aibek@x.test ')).toBeNull();
-        expect([null, 'Пользователь с таким email не найден']).toContain(await cubit.sendPasswordReset('nobody@x.test'));
+        expect([null, 'Пользователь с таким email не найден']).toContain(
+          await cubit.sendPasswordReset('nobody@x.test'),
+        );
         expect(seen).toEqual([]);
       });
 
       it('returns the message of a refusal', async () => {
-        const signIn = withFailure(backend.signIn, 'sendPasswordResetEmail', new AuthServiceError('user-not-found'));
+        const signIn = withFailure(
+          backend.signIn,
+          'sendPasswordResetEmail',
+          new AuthServiceError('user-not-found'),
+        );
         wire({ signIn });
         const { cubit } = await settledCubit();
-        expect(await cubit.sendPasswordReset('nobody@x.test')).toBe('Пользователь с таким email не найден');
+        expect(await cubit.sendPasswordReset('nobody@x.test')).toBe(
+          'Пользователь с таким email не найден',
+        );
       });
     });
 

@@ -1,11 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthServiceError, GooglePickerError, type AuthUser, type SignInService } from '../../../core/platform/auth/sign_in_service';
-import { DatabaseError, type DocumentData } from '../../../core/platform/database/document_database';
+import {
+  AuthServiceError,
+  GooglePickerError,
+  type AuthUser,
+  type SignInService,
+} from '../../../core/platform/auth/sign_in_service';
+import {
+  DatabaseError,
+  type DocumentData,
+} from '../../../core/platform/database/document_database';
 import { Timestamp } from '../../../core/platform/database/timestamp';
 import { AuthCancelledException, AuthException } from '../../../core/sls/auth_exceptions';
 import { FirebaseAuthDatasource } from '../data/firebase_auth_datasource';
 import { SignInMethod } from '../domain/entities/sign_in_method';
-import { withFailure, withOverrides, type AuthTestBackend, type AuthTestBackendFactory, type ScriptedGooglePicker } from './auth_test_backend';
+import {
+  withFailure,
+  withOverrides,
+  type AuthTestBackend,
+  type AuthTestBackendFactory,
+  type ScriptedGooglePicker,
+} from './auth_test_backend';
 import { useAuthTestBackend } from './use_auth_test_backend';
 
 /** The messages a rejected password may carry, by the code the backend reports. */
@@ -43,7 +57,10 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 /** The account data source against one backend; every case starts with no accounts or data. */
-export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTestBackendFactory): void {
+export function describeAuthDatasourceSuite(
+  label: string,
+  makeBackend: AuthTestBackendFactory,
+): void {
   describe(`FirebaseAuthDatasource on ${label}`, () => {
     const context = useAuthTestBackend(makeBackend);
     let backend: AuthTestBackend;
@@ -53,14 +70,21 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
     });
 
     const datasource = (parts: Partial<Pick<AuthTestBackend, 'signIn' | 'database'>> = {}) =>
-      new FirebaseAuthDatasource(parts.signIn ?? backend.signIn, parts.database ?? backend.database, picker.factory, {
-        platform: () => 'ios',
-      });
+      new FirebaseAuthDatasource(
+        parts.signIn ?? backend.signIn,
+        parts.database ?? backend.database,
+        picker.factory,
+        {
+          platform: () => 'ios',
+        },
+      );
     const clientDoc = async (uid: string) => (await backend.database.get('clients', uid)).data;
 
     describe('e-mail sign-in', () => {
       it('returns the stored client of the account and writes nothing', async () => {
-        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: false });
+        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, {
+          verified: false,
+        });
         await backend.database.setMerge('clients', uid, clientDocument({ id: uid }));
 
         const user = await datasource().loginWithEmailPassword('aibek@x.test', PASSWORD);
@@ -70,7 +94,9 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
       });
 
       it('serves a verified account from the shop record with its address, writing nothing', async () => {
-        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: true });
+        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, {
+          verified: true,
+        });
         await backend.database.setMerge('clients', 'shop-1', clientDocument());
 
         const user = await datasource().loginWithEmailPassword('aibek@x.test', PASSWORD);
@@ -81,7 +107,9 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
       });
 
       it('makes a new client for an unverified account even when a shop record has its address', async () => {
-        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: false });
+        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, {
+          verified: false,
+        });
         await backend.database.setMerge('clients', 'shop-1', clientDocument());
 
         const user = await datasource().loginWithEmailPassword('aibek@x.test', PASSWORD);
@@ -105,13 +133,17 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
 
       it('rejects a wrong password and an unknown address with the message of the reported code', async () => {
         await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: false });
-        const wrong = await failureOf(datasource().loginWithEmailPassword('aibek@x.test', 'not-it'));
+        const wrong = await failureOf(
+          datasource().loginWithEmailPassword('aibek@x.test', 'not-it'),
+        );
         expect(wrong).toBeInstanceOf(AuthException);
         const { code, message } = wrong as AuthException;
         expect(REJECTED_LOGIN[code as keyof typeof REJECTED_LOGIN]).toBe(message);
         expect(String(wrong)).toBe(`Ошибка авторизации: ${message} (Код: ${code})`);
 
-        const unknown = (await failureOf(datasource().loginWithEmailPassword('nobody@x.test', PASSWORD))) as AuthException;
+        const unknown = (await failureOf(
+          datasource().loginWithEmailPassword('nobody@x.test', PASSWORD),
+        )) as AuthException;
         expect([
           ['user-not-found', 'Пользователь с таким email не найден'],
           ['invalid-credential', 'Пользователь с таким email или паролем не найден'],
@@ -119,10 +151,14 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
       });
 
       it('reports an unreadable client document as an unknown failure', async () => {
-        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: false });
+        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, {
+          verified: false,
+        });
         await backend.database.setMerge('clients', uid, clientDocument({ balance: 'много' }));
 
-        const error = (await failureOf(datasource().loginWithEmailPassword('aibek@x.test', PASSWORD))) as AuthException;
+        const error = (await failureOf(
+          datasource().loginWithEmailPassword('aibek@x.test', PASSWORD),
+        )) as AuthException;
 
         expect(error).toBeInstanceOf(AuthException);
         expect(error.code).toBeNull();
@@ -130,13 +166,24 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
       });
 
       it('goes on to a new client when the lookup by address fails in the database', async () => {
-        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: true });
-        const database = withFailure(backend.database, 'query', new DatabaseError('permission-denied', 'denied'));
+        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, {
+          verified: true,
+        });
+        const database = withFailure(
+          backend.database,
+          'query',
+          new DatabaseError('permission-denied', 'denied'),
+        );
 
         await datasource({ database }).loginWithEmailPassword('aibek@x.test', PASSWORD);
 
-        expect(await clientDoc(uid)).toMatchObject({ clientType: 'newClient', email: 'aibek@x.test' });
-        expect(console.error).toHaveBeenCalledWith('Client lookup by email failed: permission-denied');
+        expect(await clientDoc(uid)).toMatchObject({
+          clientType: 'newClient',
+          email: 'aibek@x.test',
+        });
+        expect(console.error).toHaveBeenCalledWith(
+          'Client lookup by email failed: permission-denied',
+        );
       });
     });
 
@@ -150,15 +197,27 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         expect(current?.emailVerified).toBe(false);
         expect(user.id).toBe(current?.uid);
         expect(await backend.verificationEmailsSentTo('new@x.test')).toBe(before + 1);
-        expect(await clientDoc(current?.uid ?? '')).toMatchObject({ email: 'new@x.test', registrationMethod: 'email' });
+        expect(await clientDoc(current?.uid ?? '')).toMatchObject({
+          email: 'new@x.test',
+          registrationMethod: 'email',
+        });
       });
 
       it('saves no client when the verification e-mail is refused', async () => {
-        const signIn = withFailure(backend.signIn, 'sendEmailVerification', new AuthServiceError('too-many-requests'));
+        const signIn = withFailure(
+          backend.signIn,
+          'sendEmailVerification',
+          new AuthServiceError('too-many-requests'),
+        );
 
-        const error = (await failureOf(datasource({ signIn }).registerWithEmailPassword('new@x.test', PASSWORD))) as AuthException;
+        const error = (await failureOf(
+          datasource({ signIn }).registerWithEmailPassword('new@x.test', PASSWORD),
+        )) as AuthException;
 
-        expect([error.code, error.message]).toEqual(['too-many-requests', 'Слишком много запросов. Попробуйте позже']);
+        expect([error.code, error.message]).toEqual([
+          'too-many-requests',
+          'Слишком много запросов. Попробуйте позже',
+        ]);
         const uid = backend.signIn.currentUser?.uid ?? '';
         expect(uid).not.toBe('');
         expect((await backend.database.get('clients', uid)).exists).toBe(false);
@@ -169,7 +228,9 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         ['not-an-address', 'invalid-email', 'Некорректный адрес электронной почты'],
       ])('refuses %s with "%s"', async (email, code, message) => {
         await backend.createPasswordAccount('taken@x.test', PASSWORD, { verified: false });
-        const error = (await failureOf(datasource().registerWithEmailPassword(email, PASSWORD))) as AuthException;
+        const error = (await failureOf(
+          datasource().registerWithEmailPassword(email, PASSWORD),
+        )) as AuthException;
         expect([error.code, error.message]).toEqual([code, message]);
       });
     });
@@ -183,9 +244,16 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
 
         const uid = backend.signIn.currentUser?.uid ?? '';
         expect(user?.name).toBe('Алиса Иванова');
-        expect(await clientDoc(uid)).toMatchObject({ name: 'Алиса Иванова', email: 'alice@x.test', registrationMethod: 'google' });
+        expect(await clientDoc(uid)).toMatchObject({
+          name: 'Алиса Иванова',
+          email: 'alice@x.test',
+          registrationMethod: 'google',
+        });
         const interactive = picker.clients.find((c) => c.calls.includes('signIn'));
-        expect(interactive).toEqual({ options: { scopes: ['email', 'profile'] }, calls: ['signOut', 'signIn'] });
+        expect(interactive).toEqual({
+          options: { scopes: ['email', 'profile'] },
+          calls: ['signOut', 'signIn'],
+        });
       });
 
       it('returns nothing and signs nobody in when the picker is closed', async () => {
@@ -200,37 +268,57 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
 
         await datasource().loginWithGoogle();
 
-        expect(await clientDoc(backend.signIn.currentUser?.uid ?? '')).toMatchObject({ registrationMethod: 'apple' });
+        expect(await clientDoc(backend.signIn.currentUser?.uid ?? '')).toMatchObject({
+          registrationMethod: 'apple',
+        });
       });
 
       it.each([
-        ['a picker failure', new GooglePickerError('sign_in_failed'), 'Не удалось войти через Google. Попробуйте ещё раз', null],
+        [
+          'a picker failure',
+          new GooglePickerError('sign_in_failed'),
+          'Не удалось войти через Google. Попробуйте ещё раз',
+          null,
+        ],
         [
           'a refused credential',
           new AuthServiceError('account-exists-with-different-credential'),
           'Этот email уже зарегистрирован другим способом (Google или email и пароль). Войдите тем способом, которым регистрировались',
           'account-exists-with-different-credential',
         ],
-      ])('turns %s into its message and signs out of Google', async (_case, failure, message, code) => {
-        await backend.addGoogleAccount(ALICE);
-        const signIn = withFailure(backend.signIn, 'signInWithGoogleCredential', failure);
-        picker.willPick(failure instanceof GooglePickerError ? failure : ALICE);
+      ])(
+        'turns %s into its message and signs out of Google',
+        async (_case, failure, message, code) => {
+          await backend.addGoogleAccount(ALICE);
+          const signIn = withFailure(backend.signIn, 'signInWithGoogleCredential', failure);
+          picker.willPick(failure instanceof GooglePickerError ? failure : ALICE);
 
-        const error = (await failureOf(datasource({ signIn }).loginWithGoogle())) as AuthException;
+          const error = (await failureOf(
+            datasource({ signIn }).loginWithGoogle(),
+          )) as AuthException;
 
-        expect([error.message, error.code]).toEqual([message, code]);
-        expect(picker.clients[0]?.calls.at(-1)).toBe('signOut');
-      });
+          expect([error.message, error.code]).toEqual([message, code]);
+          expect(picker.clients[0]?.calls.at(-1)).toBe('signOut');
+        },
+      );
 
       it('replaces a failure of the client document with the Google message and logs it', async () => {
         await backend.addGoogleAccount(ALICE);
         picker.willPick(ALICE);
-        const database = withFailure(backend.database, 'get', new DatabaseError('unavailable', 'offline'));
+        const database = withFailure(
+          backend.database,
+          'get',
+          new DatabaseError('unavailable', 'offline'),
+        );
 
-        const error = (await failureOf(datasource({ database }).loginWithGoogle())) as AuthException;
+        const error = (await failureOf(
+          datasource({ database }).loginWithGoogle(),
+        )) as AuthException;
 
         expect(error.message).toBe('Не удалось войти через Google. Попробуйте ещё раз');
-        expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Google sign in error: .*offline/));
+        expect(console.error).toHaveBeenCalledWith(
+          expect.stringMatching(/^Google sign in error: .*offline/),
+        );
       });
     });
 
@@ -256,15 +344,24 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
       it('wraps a failure after the account is known', async () => {
         await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: false });
         await backend.signIn.signInWithEmailAndPassword('aibek@x.test', PASSWORD);
-        const database = withFailure(backend.database, 'setMerge', new DatabaseError('unavailable', 'offline'));
+        const database = withFailure(
+          backend.database,
+          'setMerge',
+          new DatabaseError('unavailable', 'offline'),
+        );
 
         const error = await failureOf(datasource({ database }).getCurrentUser());
 
-        expect((error as AuthException).message).toBe('Ошибка получения пользователя: FirebaseError: offline');
+        expect((error as AuthException).message).toBe(
+          'Ошибка получения пользователя: FirebaseError: offline',
+        );
       });
 
       it('tells this sign-in made with Google apart from a linked password', async () => {
-        await backend.createPasswordAccount('alice@x.test', PASSWORD, { verified: true, google: ALICE });
+        await backend.createPasswordAccount('alice@x.test', PASSWORD, {
+          verified: true,
+          google: ALICE,
+        });
         await backend.signIn.signInWithGoogleCredential(await backend.googleCredential(ALICE));
         expect(await datasource().getSignInMethod()).toBe(SignInMethod.google);
 
@@ -275,7 +372,11 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
       it('falls back to the linked providers, Apple first, when the token cannot be had', async () => {
         await backend.addGoogleAccount(ALICE, { alsoApple: true });
         await backend.signIn.signInWithGoogleCredential(await backend.googleCredential(ALICE));
-        const signIn = withFailure(backend.signIn, 'getSignInProvider', new AuthServiceError('network-request-failed'));
+        const signIn = withFailure(
+          backend.signIn,
+          'getSignInProvider',
+          new AuthServiceError('network-request-failed'),
+        );
 
         expect(await datasource({ signIn }).getSignInMethod()).toBe(SignInMethod.apple);
       });
@@ -287,8 +388,13 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         await expect(datasource().resetPassword('aibek@x.test')).resolves.toBeUndefined();
         const outcome = await datasource()
           .resetPassword('nobody@x.test')
-          .then(() => 'sent', (error: AuthException) => [error.code, error.message]);
-        expect(['sent', ['user-not-found', 'Пользователь с таким email не найден']]).toContainEqual(outcome);
+          .then(
+            () => 'sent',
+            (error: AuthException) => [error.code, error.message],
+          );
+        expect(['sent', ['user-not-found', 'Пользователь с таким email не найден']]).toContainEqual(
+          outcome,
+        );
       });
 
       it.each([
@@ -296,7 +402,9 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         [new Error('boom'), 'Неизвестная ошибка: Error: boom'],
       ])('maps a reset failure %s', async (failure, message) => {
         const signIn = withFailure(backend.signIn, 'sendPasswordResetEmail', failure);
-        const error = (await failureOf(datasource({ signIn }).resetPassword('aibek@x.test'))) as AuthException;
+        const error = (await failureOf(
+          datasource({ signIn }).resetPassword('aibek@x.test'),
+        )) as AuthException;
         expect(error.message).toBe(message);
       });
 
@@ -318,11 +426,15 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         await backend.database.setMerge('clients', uid, clientDocument({ id: uid }));
         await backend.database.setMerge('carts', uid, { items: [] });
       };
-      const documentsLeft = async (uid: string) =>
-        [(await backend.database.get('clients', uid)).exists, (await backend.database.get('carts', uid)).exists];
+      const documentsLeft = async (uid: string) => [
+        (await backend.database.get('clients', uid)).exists,
+        (await backend.database.get('carts', uid)).exists,
+      ];
 
       const signedInPasswordAccount = async () => {
-        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, { verified: true });
+        const uid = await backend.createPasswordAccount('aibek@x.test', PASSWORD, {
+          verified: true,
+        });
         await backend.signIn.signInWithEmailAndPassword('aibek@x.test', PASSWORD);
         await seedDocuments(uid);
         return uid;
@@ -360,7 +472,10 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
       });
 
       /** The signed-in user as the service reports it, changed by `change`. */
-      const reportedUser = (change: (user: AuthUser) => AuthUser, more: Partial<SignInService> = {}) =>
+      const reportedUser = (
+        change: (user: AuthUser) => AuthUser,
+        more: Partial<SignInService> = {},
+      ) =>
         withOverrides(backend.signIn, {
           get currentUser() {
             const user = backend.signIn.currentUser;
@@ -370,16 +485,25 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         });
 
       it.each([
-        ['a password account without an e-mail', () => reportedUser((u) => ({ ...u, email: null })), 'У аккаунта нет email'],
+        [
+          'a password account without an e-mail',
+          () => reportedUser((u) => ({ ...u, email: null })),
+          'У аккаунта нет email',
+        ],
         [
           'an account whose sign-in method cannot be told',
-          () => reportedUser((u) => ({ ...u, providerIds: ['phone'] }), { getSignInProvider: async () => 'phone' }),
+          () =>
+            reportedUser((u) => ({ ...u, providerIds: ['phone'] }), {
+              getSignInProvider: async () => 'phone',
+            }),
           'Не удалось определить способ входа',
         ],
       ])('deletes nothing for %s', async (_case, makeSignIn, message) => {
         const uid = await signedInPasswordAccount();
 
-        const error = (await failureOf(datasource({ signIn: makeSignIn() }).deleteAccount(PASSWORD))) as AuthException;
+        const error = (await failureOf(
+          datasource({ signIn: makeSignIn() }).deleteAccount(PASSWORD),
+        )) as AuthException;
 
         expect([error, error.message]).toEqual([expect.any(AuthException), message]);
         expect(await documentsLeft(uid)).toEqual([true, true]);
@@ -388,11 +512,20 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
 
       it('keeps the account when the documents cannot be deleted', async () => {
         const uid = await signedInPasswordAccount();
-        const database = withFailure(backend.database, 'runTransaction', new DatabaseError('aborted', 'too much contention'));
+        const database = withFailure(
+          backend.database,
+          'runTransaction',
+          new DatabaseError('aborted', 'too much contention'),
+        );
 
-        const error = (await failureOf(datasource({ database }).deleteAccount(PASSWORD))) as AuthException;
+        const error = (await failureOf(
+          datasource({ database }).deleteAccount(PASSWORD),
+        )) as AuthException;
 
-        expect([error.message, error.code]).toEqual(['Не удалось удалить данные профиля: too much contention', 'aborted']);
+        expect([error.message, error.code]).toEqual([
+          'Не удалось удалить данные профиля: too much contention',
+          'aborted',
+        ]);
         expect(await documentsLeft(uid)).toEqual([true, true]);
         expect(await backend.accountExists('aibek@x.test')).toBe(true);
       });
@@ -401,7 +534,9 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         const signedInGoogleAccount = async () => {
           await backend.addGoogleAccount(ALICE);
           await backend.addGoogleAccount(BOB);
-          const { uid } = await backend.signIn.signInWithGoogleCredential(await backend.googleCredential(ALICE));
+          const { uid } = await backend.signIn.signInWithGoogleCredential(
+            await backend.googleCredential(ALICE),
+          );
           await seedDocuments(uid);
           return uid;
         };
@@ -442,7 +577,9 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
           const uid = await signedInGoogleAccount();
           picker.willPick(choice);
 
-          expect(await failureOf(datasource().deleteAccount())).toBeInstanceOf(AuthCancelledException);
+          expect(await failureOf(datasource().deleteAccount())).toBeInstanceOf(
+            AuthCancelledException,
+          );
           expect(await documentsLeft(uid)).toEqual([true, true]);
         });
 
@@ -456,11 +593,21 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
         it.each([
           ['popup-closed-by-user', new AuthCancelledException()],
           // Only password accounts read a rejected credential as a wrong password.
-          ['invalid-credential', new AuthException('Пользователь с таким email или паролем не найден', 'invalid-credential')],
+          [
+            'invalid-credential',
+            new AuthException(
+              'Пользователь с таким email или паролем не найден',
+              'invalid-credential',
+            ),
+          ],
         ])('maps a re-authentication refused with "%s"', async (code, expected) => {
           await signedInGoogleAccount();
           picker.willPick(ALICE);
-          const signIn = withFailure(backend.signIn, 'reauthenticateWithGoogle', new AuthServiceError(code));
+          const signIn = withFailure(
+            backend.signIn,
+            'reauthenticateWithGoogle',
+            new AuthServiceError(code),
+          );
           const error = await failureOf(datasource({ signIn }).deleteAccount());
           expect(error).toEqual(expected);
           expect(error).toBeInstanceOf(expected.constructor);
@@ -469,13 +616,17 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
 
       it('refuses an account with Apple linked whose sign-in cannot be told from the token', async () => {
         await backend.addGoogleAccount(ALICE, { alsoApple: true });
-        const { uid } = await backend.signIn.signInWithGoogleCredential(await backend.googleCredential(ALICE));
+        const { uid } = await backend.signIn.signInWithGoogleCredential(
+          await backend.googleCredential(ALICE),
+        );
         await seedDocuments(uid);
         const signIn = withFailure(backend.signIn, 'getSignInProvider', new Error('no token'));
 
         const error = (await failureOf(datasource({ signIn }).deleteAccount())) as AuthException;
 
-        expect(error.message).toBe('Аккаунт с входом через Apple можно удалить в приложении на iPhone');
+        expect(error.message).toBe(
+          'Аккаунт с входом через Apple можно удалить в приложении на iPhone',
+        );
         expect(await documentsLeft(uid)).toEqual([true, true]);
       });
 
@@ -489,7 +640,9 @@ export function describeAuthDatasourceSuite(label: string, makeBackend: AuthTest
 
         const error = (await failureOf(datasource().deleteAccount())) as AuthException;
 
-        expect(error.message).toBe('Аккаунт с входом через Apple можно удалить в приложении на iPhone');
+        expect(error.message).toBe(
+          'Аккаунт с входом через Apple можно удалить в приложении на iPhone',
+        );
         expect(await documentsLeft(uid)).toEqual([true, true]);
         expect(await backend.accountExists('alice@x.test')).toBe(true);
       });

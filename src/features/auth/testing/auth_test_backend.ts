@@ -58,7 +58,9 @@ export class ScriptedGooglePicker {
   readonly clients: { options: GoogleSignInOptions | undefined; calls: string[] }[] = [];
   signOutFailure: Error | null = null;
 
-  constructor(private readonly credentialOf: (identity: GoogleIdentity) => Promise<GoogleCredential>) {}
+  constructor(
+    private readonly credentialOf: (identity: GoogleIdentity) => Promise<GoogleCredential>,
+  ) {}
 
   /** Queues what the user does in the next pickers. */
   willPick(...choices: PickerChoice[]): void {
@@ -123,7 +125,9 @@ export function withFailure<T extends object>(
       if (key === 'fail') return () => (failing = true);
       const value: unknown = Reflect.get(object, key, object);
       if (key === method && failing) return () => Promise.reject(error);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(object) : value;
+      return typeof value === 'function'
+        ? (value as (...args: unknown[]) => unknown).bind(object)
+        : value;
     },
   }) as Faulty<T>;
 }
@@ -137,7 +141,9 @@ export function withOverrides<T extends object>(target: T, overrides: Partial<T>
     get(object, key) {
       if (Object.hasOwn(overrides, key)) return Reflect.get(overrides, key, overrides);
       const value: unknown = Reflect.get(object, key, object);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(object) : value;
+      return typeof value === 'function'
+        ? (value as (...args: unknown[]) => unknown).bind(object)
+        : value;
     },
   });
 }

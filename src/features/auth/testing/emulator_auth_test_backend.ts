@@ -9,7 +9,10 @@ import {
   signInWithCredential,
   signOut,
 } from 'firebase/auth';
-import { createFirebaseSignInService, toAuthUser } from '../../../core/platform/auth/firebase/firebase_sign_in_service';
+import {
+  createFirebaseSignInService,
+  toAuthUser,
+} from '../../../core/platform/auth/firebase/firebase_sign_in_service';
 import type { DocumentDatabase } from '../../../core/platform/database/document_database';
 import { createFirebaseDocumentDatabase } from '../../../core/platform/database/firebase/firebase_document_database';
 import { createMemoryDocumentDatabase } from '../../../core/platform/database/local/memory_document_database';
@@ -34,7 +37,9 @@ function fakeIdToken(identity: GoogleIdentity): string {
 }
 
 function appleCredential(identity: GoogleIdentity) {
-  return new OAuthProvider('apple.com').credential({ idToken: fakeIdToken({ ...identity, sub: `apple-${identity.sub}` }) });
+  return new OAuthProvider('apple.com').credential({
+    idToken: fakeIdToken({ ...identity, sub: `apple-${identity.sub}` }),
+  });
 }
 
 async function emulatorRequest(url: string, init: RequestInit = {}): Promise<unknown> {
@@ -42,15 +47,21 @@ async function emulatorRequest(url: string, init: RequestInit = {}): Promise<unk
     ...init,
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json', ...init.headers },
   });
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${await response.text()}`);
   return response.json();
 }
 
 let appCount = 0;
 
 /** The Firebase adapters against the Auth emulator (and the Firestore emulator when given). */
-export async function createEmulatorAuthTestBackend(hosts: EmulatorHosts): Promise<AuthTestBackend> {
-  const app = initializeApp({ apiKey: 'fake-api-key', projectId: hosts.projectId }, `auth-suite-${++appCount}`);
+export async function createEmulatorAuthTestBackend(
+  hosts: EmulatorHosts,
+): Promise<AuthTestBackend> {
+  const app = initializeApp(
+    { apiKey: 'fake-api-key', projectId: hosts.projectId },
+    `auth-suite-${++appCount}`,
+  );
   const signIn = await createFirebaseSignInService(app, hosts.auth);
   const auth = getAuth(app);
   const authAdmin = `http://${hosts.auth}/emulator/v1/projects/${hosts.projectId}`;
@@ -67,7 +78,9 @@ export async function createEmulatorAuthTestBackend(hosts: EmulatorHosts): Promi
     const { oobCodes } = (await emulatorRequest(`${authAdmin}/oobCodes`)) as {
       oobCodes: { email: string; requestType: string; oobLink: string }[];
     };
-    const code = oobCodes.filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL').at(-1);
+    const code = oobCodes
+      .filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL')
+      .at(-1);
     if (code === undefined) throw new Error(`No verification code for ${email}`);
     await fetch(code.oobLink);
   };
@@ -89,7 +102,8 @@ export async function createEmulatorAuthTestBackend(hosts: EmulatorHosts): Promi
     },
     async createPasswordAccount(email, password, { verified, google }) {
       const { user } = await createUserWithEmailAndPassword(auth, email, password);
-      if (google !== undefined) await linkWithCredential(user, GoogleAuthProvider.credential(fakeIdToken(google)));
+      if (google !== undefined)
+        await linkWithCredential(user, GoogleAuthProvider.credential(fakeIdToken(google)));
       if (verified) await verifyCurrentEmail(email);
       await signOut(auth);
       return user.uid;
@@ -108,7 +122,9 @@ export async function createEmulatorAuthTestBackend(hosts: EmulatorHosts): Promi
       const { oobCodes } = (await emulatorRequest(`${authAdmin}/oobCodes`)) as {
         oobCodes: { email: string; requestType: string }[];
       };
-      return oobCodes.filter((c) => c.email === email.toLowerCase() && c.requestType === 'VERIFY_EMAIL').length;
+      return oobCodes.filter(
+        (c) => c.email === email.toLowerCase() && c.requestType === 'VERIFY_EMAIL',
+      ).length;
     },
     async clear() {
       await signOut(auth);

@@ -46,7 +46,9 @@ export async function createLocalAuthTestBackend(): Promise<AuthTestBackend> {
         email: identity.email.toLowerCase(),
         emailVerified: true,
         displayName: identity.name ?? null,
-        providers: options.alsoApple ? [GOOGLE_PROVIDER_ID, APPLE_PROVIDER_ID] : [GOOGLE_PROVIDER_ID],
+        providers: options.alsoApple
+          ? [GOOGLE_PROVIDER_ID, APPLE_PROVIDER_ID]
+          : [GOOGLE_PROVIDER_ID],
         passwordHash: null,
         disabled: false,
       };
@@ -64,7 +66,8 @@ export async function createLocalAuthTestBackend(): Promise<AuthTestBackend> {
       await changeAccount(uid, (account) => ({
         ...account,
         emailVerified: verified,
-        providers: google === undefined ? account.providers : [...account.providers, GOOGLE_PROVIDER_ID],
+        providers:
+          google === undefined ? account.providers : [...account.providers, GOOGLE_PROVIDER_ID],
       }));
       return uid;
     },
@@ -73,7 +76,8 @@ export async function createLocalAuthTestBackend(): Promise<AuthTestBackend> {
     },
     async verificationEmailsSentTo(email) {
       const messages = await services.mailbox.messages();
-      return messages.filter((m) => m.kind === 'verifyEmail' && m.to.includes(email.toLowerCase())).length;
+      return messages.filter((m) => m.kind === 'verifyEmail' && m.to.includes(email.toLowerCase()))
+        .length;
     },
     async clear() {
       services = await openServices();

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { ScriptedGooglePicker, type AuthTestBackend, type AuthTestBackendFactory } from './auth_test_backend';
+import {
+  ScriptedGooglePicker,
+  type AuthTestBackend,
+  type AuthTestBackendFactory,
+} from './auth_test_backend';
 
 export interface AuthSuiteContext {
   readonly backend: AuthTestBackend;

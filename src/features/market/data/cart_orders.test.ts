@@ -1,5 +1,12 @@
 import { createMemoryDocumentDatabase } from '../../../core/platform/database/local/memory_document_database';
-import { describeCartAndOrderFailures, describeCartAndOrders } from '../../../../tests/data/cart_orders_suite';
+import {
+  describeCartAndOrderFailures,
+  describeCartAndOrders,
+} from '../../../../tests/data/cart_orders_suite';
 
-describeCartAndOrders('embedded database', () => createMemoryDocumentDatabase(), async () => {});
+describeCartAndOrders(
+  'embedded database',
+  () => createMemoryDocumentDatabase(),
+  async () => {},
+);
 describeCartAndOrderFailures();

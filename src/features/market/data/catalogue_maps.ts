@@ -1,4 +1,7 @@
-import type { DocumentData, QueryDocument } from '../../../core/platform/database/document_database';
+import type {
+  DocumentData,
+  QueryDocument,
+} from '../../../core/platform/database/document_database';
 import { UNNUMBERED_CATEGORY_ORDER } from '../domain/entities/category_entity';
 import { isStoredMap, kindOf, type StoredMap } from '../../../core/utils/map_readers';
 
@@ -34,7 +37,8 @@ export function compareStoreNames(a: DocumentData, b: DocumentData): number {
 function textOrEmpty(data: StoredMap, key: string): string {
   const value = data[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text, found ${kindOf(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`"${key}" must be text, found ${kindOf(value)}`);
   return value;
 }
 
@@ -42,7 +46,9 @@ function textOrEmpty(data: StoredMap, key: string): string {
 export function categoryMap(document: QueryDocument): DocumentData {
   const orderNumber = document.data['orderNumber'];
   if (orderNumber !== undefined && orderNumber !== null && !Number.isInteger(orderNumber)) {
-    throw new TypeError(`"orderNumber" must be a whole number, found ${kindOf(orderNumber)} ${String(orderNumber)}`);
+    throw new TypeError(
+      `"orderNumber" must be a whole number, found ${kindOf(orderNumber)} ${String(orderNumber)}`,
+    );
   }
   return {
     id: document.id,
@@ -55,7 +61,8 @@ export function categoryMap(document: QueryDocument): DocumentData {
 /** Splits `items` into consecutive chunks of at most `size`. */
 export function chunksOf<T>(items: readonly T[], size: number): T[][] {
   const chunks: T[][] = [];
-  for (let start = 0; start < items.length; start += size) chunks.push(items.slice(start, start + size));
+  for (let start = 0; start < items.length; start += size)
+    chunks.push(items.slice(start, start + size));
   return chunks;
 }
 
@@ -81,8 +88,10 @@ export function stockMap(stocks: unknown): Map<string, number> {
     if (!isStoredMap(entry)) continue;
     const productId = entry['productId'] ?? '';
     const amount = entry['amount'] ?? 0;
-    if (typeof productId !== 'string') throw new TypeError(`"productId" must be text, found ${kindOf(productId)}`);
-    if (typeof amount !== 'number') throw new TypeError(`"amount" must be a number, found ${kindOf(amount)}`);
+    if (typeof productId !== 'string')
+      throw new TypeError(`"productId" must be text, found ${kindOf(productId)}`);
+    if (typeof amount !== 'number')
+      throw new TypeError(`"amount" must be a number, found ${kindOf(amount)}`);
     if (productId !== '' && amount > 0) result.set(productId, amount);
   }
   return result;

@@ -1,5 +1,12 @@
 import { createMemoryDocumentDatabase } from '../../../core/platform/database/local/memory_document_database';
-import { describeCatalogueFailures, describeCatalogueSource } from '../../../../tests/data/catalogue_source_suite';
+import {
+  describeCatalogueFailures,
+  describeCatalogueSource,
+} from '../../../../tests/data/catalogue_source_suite';
 
-describeCatalogueSource('embedded database', () => createMemoryDocumentDatabase(), async () => {});
+describeCatalogueSource(
+  'embedded database',
+  () => createMemoryDocumentDatabase(),
+  async () => {},
+);
 describeCatalogueFailures();

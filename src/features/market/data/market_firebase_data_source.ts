@@ -45,7 +45,11 @@ export interface MarketDataSourceOptions {
 }
 
 /** Logs a failure with `logPrefix` and fails with an English message carrying its text. */
-async function wrapped<T>(logPrefix: string, messagePrefix: string, work: () => Promise<T>): Promise<T> {
+async function wrapped<T>(
+  logPrefix: string,
+  messagePrefix: string,
+  work: () => Promise<T>,
+): Promise<T> {
   try {
     return await work();
   } catch (error) {
@@ -88,23 +92,31 @@ export class MarketFirebaseDataSource {
 
   /** The products with these ids, 30 ids per query, all queries at once; cheapest first. */
   getAvailableProducts(ids: Iterable<string>): Promise<DocumentData[]> {
-    return wrapped('Error in getAvailableProducts: ', 'Error fetching available products: ', async () => {
-      const chunks = chunksOf([...ids], PRODUCT_IDS_PER_QUERY);
-      const pages = await Promise.all(
-        chunks.map((chunk) => this.database.query({ collection: 'product', idIn: chunk })),
-      );
-      const products = pages.flat().map(({ id, data }): DocumentData => ({ ...data, id }));
-      return products.sort(compareProductPrices);
-    });
+    return wrapped(
+      'Error in getAvailableProducts: ',
+      'Error fetching available products: ',
+      async () => {
+        const chunks = chunksOf([...ids], PRODUCT_IDS_PER_QUERY);
+        const pages = await Promise.all(
+          chunks.map((chunk) => this.database.query({ collection: 'product', idIn: chunk })),
+        );
+        const products = pages.flat().map(({ id, data }): DocumentData => ({ ...data, id }));
+        return products.sort(compareProductPrices);
+      },
+    );
   }
 
   /** The store's stock: product id → pieces on hand (above zero only). */
   getWarehouseStocks(warehouseId: string): Promise<Map<string, number>> {
-    return wrapped('Error in getWarehouseStocks: ', 'Error fetching warehouse stocks: ', async () => {
-      const snapshot = await this.database.get('warehouse', warehouseId);
-      if (!snapshot.exists || snapshot.data === undefined) return new Map<string, number>();
-      return stockMap(snapshot.data['stocks']);
-    });
+    return wrapped(
+      'Error in getWarehouseStocks: ',
+      'Error fetching warehouse stocks: ',
+      async () => {
+        const snapshot = await this.database.get('warehouse', warehouseId);
+        if (!snapshot.exists || snapshot.data === undefined) return new Map<string, number>();
+        return stockMap(snapshot.data['stocks']);
+      },
+    );
   }
 
   /** Stores the whole cart, merging so that fields written by others stay. */
@@ -141,7 +153,9 @@ export class MarketFirebaseDataSource {
       return success(lines);
     } catch (error) {
       logError('Error getting user cart: ', error);
-      return failure(new AppException(`Failed to load cart: ${errorText(error)}`, { cause: error }));
+      return failure(
+        new AppException(`Failed to load cart: ${errorText(error)}`, { cause: error }),
+      );
     }
   }
 
@@ -166,7 +180,13 @@ export class MarketFirebaseDataSource {
       for (let attempt = 0; attempt < ORDER_NUMBER_ATTEMPTS; attempt++) {
         const number = drawOrderNumber(this.randomBelow);
         const numbered = order.copyWith({ id: number, status: 'waiting' });
-        const mail = this._buildOrderEmailData(numbered, recipients, client.name, client.phone, warehouseName);
+        const mail = this._buildOrderEmailData(
+          numbered,
+          recipients,
+          client.name,
+          client.phone,
+          warehouseName,
+        );
         const written = await this.database.runTransaction(async (transaction) => {
           const existing = await transaction.get('new_orders', number);
           if (existing.exists) return false;
@@ -202,7 +222,9 @@ export class MarketFirebaseDataSource {
       });
     } catch (error) {
       logError('Error getting user orders: ', error);
-      return failure(new AppException(`Failed to load orders: ${errorText(error)}`, { cause: error }));
+      return failure(
+        new AppException(`Failed to load orders: ${errorText(error)}`, { cause: error }),
+      );
     }
     const orders: OrderEntity[] = [];
     for (const { id, data } of documents) {

@@ -6,10 +6,23 @@ import { NewOrderEntity } from '../domain/entities/new_order_entity';
 import { buildOrderEmailData, escapeHtml } from './order_email';
 
 function order(usedBonus: number, productName = 'Фонтан «Искра»'): NewOrderEntity {
-  const line = CartEntity.fromJson(cartLineMap({ product: productMap({ name: productName, price: 1250 }), count: 2, totalPrice: 2500 }));
+  const line = CartEntity.fromJson(
+    cartLineMap({
+      product: productMap({ name: productName, price: 1250 }),
+      count: 2,
+      totalPrice: 2500,
+    }),
+  );
   return new NewOrderEntity({
-    id: '12345678', userId: 'u1', warehouseId: 'w1', items: [line, line.copyWith(1, 1250)],
-    totalPrice: 3750, totalItems: 3, status: 'waiting', createdAt: new Date(2024, 0, 1), usedBonus,
+    id: '12345678',
+    userId: 'u1',
+    warehouseId: 'w1',
+    items: [line, line.copyWith(1, 1250)],
+    totalPrice: 3750,
+    totalItems: 3,
+    status: 'waiting',
+    createdAt: new Date(2024, 0, 1),
+    usedBonus,
   });
 }
 
@@ -40,11 +53,20 @@ describe('staff e-mail of an order', () => {
   it('shows the header, the info rows, every line and the total, in order', () => {
     const text = textOf(email(0).message.html);
     const expectedInOrder = [
-      '|🛍️ Новый заказ!|', '|№12345678|', '|Информация|',
-      '|Клиент:|Айгуль|', '|Телефон:|+996 555 000 111|', '|Склад:|Бишкек, ЦУМ|', '|Дата:|05.03.2024 07:08|',
-      '|Товаров:|3 шт|', '|Товары:|', '|#|Название|Кол-во|Цена|Сумма|',
-      '|1|Фонтан «Искра»|2 шт|1 250 сом|2 500 сом|', '|2|Фонтан «Искра»|1 шт|1 250 сом|1 250 сом|',
-      '|Итого: 3 750 сом|', '|Автоматическое уведомление от Зентора.|',
+      '|🛍️ Новый заказ!|',
+      '|№12345678|',
+      '|Информация|',
+      '|Клиент:|Айгуль|',
+      '|Телефон:|+996 555 000 111|',
+      '|Склад:|Бишкек, ЦУМ|',
+      '|Дата:|05.03.2024 07:08|',
+      '|Товаров:|3 шт|',
+      '|Товары:|',
+      '|#|Название|Кол-во|Цена|Сумма|',
+      '|1|Фонтан «Искра»|2 шт|1 250 сом|2 500 сом|',
+      '|2|Фонтан «Искра»|1 шт|1 250 сом|1 250 сом|',
+      '|Итого: 3 750 сом|',
+      '|Автоматическое уведомление от Зентора.|',
     ];
     let position = 0;
     for (const part of expectedInOrder) {
@@ -82,7 +104,8 @@ describe('staff e-mail of an order', () => {
   });
 
   it('escapes every inserted text', () => {
-    const html = email(0, { clientName: `O'Neil & "Co"`, productName: 'Ракета <b>x</b>' }).message.html;
+    const html = email(0, { clientName: `O'Neil & "Co"`, productName: 'Ракета <b>x</b>' }).message
+      .html;
     expect(html).toContain('O&#39;Neil &amp; &quot;Co&quot;');
     expect(html).toContain('Ракета &lt;b&gt;x&lt;/b&gt;');
     expect(html).not.toContain('<b>x</b>');

@@ -19,13 +19,17 @@ function presentValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-export async function resolveClientInfo(database: DocumentDatabase, userId: string): Promise<ClientInfo> {
+export async function resolveClientInfo(
+  database: DocumentDatabase,
+  userId: string,
+): Promise<ClientInfo> {
   try {
     const snapshot = await database.get('clients', userId);
     if (!snapshot.exists || snapshot.data === undefined) return UNKNOWN_CLIENT;
     const data = snapshot.data;
     // Empty text counts as present: only a missing or null value passes to the next field.
-    const name = [data['name'], data['email'], data['phone']].find(presentValue) ?? UNKNOWN_CLIENT_NAME;
+    const name =
+      [data['name'], data['email'], data['phone']].find(presentValue) ?? UNKNOWN_CLIENT_NAME;
     const phone = data['phone'] ?? '';
     if (typeof name !== 'string' || typeof phone !== 'string') return UNKNOWN_CLIENT;
     return { name, phone };

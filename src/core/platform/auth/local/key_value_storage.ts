@@ -19,7 +19,9 @@ export function createMemoryKeyValueStorage(): KeyValueStorage {
 }
 
 /** The browser's localStorage, shared by the tabs of this origin. */
-export function createBrowserKeyValueStorage(storage: Storage = window.localStorage): KeyValueStorage {
+export function createBrowserKeyValueStorage(
+  storage: Storage = window.localStorage,
+): KeyValueStorage {
   return {
     async get(key) {
       return storage.getItem(key);

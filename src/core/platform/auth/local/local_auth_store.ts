@@ -30,7 +30,8 @@ function parse(raw: string | null): LocalAuthState {
       typeof session.uid === 'string' &&
       typeof session.provider === 'string' &&
       typeof session.signedInAt === 'number';
-    const codes = typeof value?.actionCodes === 'object' && value.actionCodes !== null ? value.actionCodes : {};
+    const codes =
+      typeof value?.actionCodes === 'object' && value.actionCodes !== null ? value.actionCodes : {};
     return { accounts, session: sessionValid ? session : null, actionCodes: codes };
   } catch {
     console.warn('Stored local accounts are unreadable; starting without accounts');
@@ -53,7 +54,9 @@ export class LocalAuthStore {
   }
 
   /** Applies `change` to the stored state; a thrown error leaves it unchanged. */
-  change<T>(change: (state: LocalAuthState) => Promise<[LocalAuthState, T]> | [LocalAuthState, T]): Promise<T> {
+  change<T>(
+    change: (state: LocalAuthState) => Promise<[LocalAuthState, T]> | [LocalAuthState, T],
+  ): Promise<T> {
     const work = async () => {
       const [next, result] = await change(parse(await this.storage.get(STORAGE_KEY)));
       await this.storage.set(STORAGE_KEY, JSON.stringify(next));

@@ -16,7 +16,9 @@ export interface GoogleAccountChoice {
 }
 
 /** Picks one of the offered accounts, or null when the picker is closed without a choice. */
-export type GoogleAccountChooser = (accounts: readonly GoogleAccountChoice[]) => Promise<GoogleAccountChoice | null>;
+export type GoogleAccountChooser = (
+  accounts: readonly GoogleAccountChoice[],
+) => Promise<GoogleAccountChoice | null>;
 
 function choiceOf(account: LocalAccount): GoogleAccountChoice {
   return { uid: account.uid, email: account.email, displayName: account.displayName };
@@ -25,7 +27,10 @@ function choiceOf(account: LocalAccount): GoogleAccountChoice {
 function defaultChooser(): GoogleAccountChooser {
   if (typeof document === 'undefined') {
     return async () => {
-      throw new GooglePickerError('sign_in_failed', 'No account chooser: pass one when there is no page');
+      throw new GooglePickerError(
+        'sign_in_failed',
+        'No account chooser: pass one when there is no page',
+      );
     };
   }
   return (accounts) => showAccountPicker(document, accounts);

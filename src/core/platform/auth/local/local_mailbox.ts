@@ -51,7 +51,15 @@ export function mailRequestToMessage(id: string, data: DocumentData): NewMailMes
   if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
   const { subject, html } = message as { readonly [field: string]: unknown };
   if (typeof subject !== 'string' || typeof html !== 'string') return null;
-  return { id: `mail:${id}`, kind: 'order', to: to as string[], subject, text: null, html, link: null };
+  return {
+    id: `mail:${id}`,
+    kind: 'order',
+    to: to as string[],
+    subject,
+    text: null,
+    html,
+    link: null,
+  };
 }
 
 /**
@@ -76,11 +84,21 @@ export class LocalMailbox {
   async deliver(message: NewMailMessage): Promise<MailMessage> {
     return this.serialised(async () => {
       const stored = await this.load();
-      const id = message.id ?? `msg:${this.now()}:${stored.length}:${Math.random().toString(36).slice(2, 8)}`;
+      const id =
+        message.id ??
+        `msg:${this.now()}:${stored.length}:${Math.random().toString(36).slice(2, 8)}`;
       const existing = stored.find((m) => m.id === id);
       if (existing !== undefined) return existing;
-      const delivered: MailMessage = { ...message, id, to: [...message.to], time: new Date(this.now()).toISOString() };
-      await this.storage.set(STORAGE_KEY, JSON.stringify([...stored, delivered].slice(-MAILBOX_CAPACITY)));
+      const delivered: MailMessage = {
+        ...message,
+        id,
+        to: [...message.to],
+        time: new Date(this.now()).toISOString(),
+      };
+      await this.storage.set(
+        STORAGE_KEY,
+        JSON.stringify([...stored, delivered].slice(-MAILBOX_CAPACITY)),
+      );
       for (const listener of [...this.listeners]) listener(delivered);
       return delivered;
     });
@@ -104,10 +122,14 @@ export class LocalMailbox {
         if (change.collection !== MAIL_COLLECTION || change.data === null) continue;
         const message = mailRequestToMessage(change.id, change.data);
         if (message === null) {
-          console.warn(`Mail request ${change.id} has no recipient list, subject or HTML body; not delivered`);
+          console.warn(
+            `Mail request ${change.id} has no recipient list, subject or HTML body; not delivered`,
+          );
           continue;
         }
-        void this.deliver(message).catch((error: unknown) => console.error('Mailbox delivery failed: ', error));
+        void this.deliver(message).catch((error: unknown) =>
+          console.error('Mailbox delivery failed: ', error),
+        );
       }
     });
   }

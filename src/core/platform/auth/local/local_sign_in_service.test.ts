@@ -13,7 +13,12 @@ const ITERATIONS = 1000;
 async function setUp(storage: KeyValueStorage = createMemoryKeyValueStorage()) {
   const clock = { now: 1_700_000_000_000 };
   const mailbox = new LocalMailbox(storage, () => clock.now);
-  const service = await createLocalSignInService({ storage, mailbox, passwordIterations: ITERATIONS, now: () => clock.now });
+  const service = await createLocalSignInService({
+    storage,
+    mailbox,
+    passwordIterations: ITERATIONS,
+    now: () => clock.now,
+  });
   return { storage, mailbox, service, clock };
 }
 
@@ -30,15 +35,32 @@ function oobCodeOf(link: string | null): string {
   return new URL(link ?? '', 'http://app.test').searchParams.get('oobCode') ?? '';
 }
 
-async function googleAccount(uid: string, email: string, extra: Partial<LocalAccount> = {}): Promise<LocalAccount> {
-  return { uid, email, emailVerified: true, displayName: `Имя ${uid}`, providers: ['google.com'], passwordHash: null, disabled: false, ...extra };
+async function googleAccount(
+  uid: string,
+  email: string,
+  extra: Partial<LocalAccount> = {},
+): Promise<LocalAccount> {
+  return {
+    uid,
+    email,
+    emailVerified: true,
+    displayName: `Имя ${uid}`,
+    providers: ['google.com'],
+    passwordHash: null,
+    disabled: false,
+    ...extra,
+  };
 }
 
 describe('local sign-in service: e-mail and password', () => {
   it('registers, signs out and in again, and stores only a salted hash of the password', async () => {
     const { service, storage } = await setUp();
     const created = await service.createUserWithEmailAndPassword('Ann@Example.kg', 'secret1');
-    expect(created).toMatchObject({ email: 'ann@example.kg', emailVerified: false, providerIds: ['password'] });
+    expect(created).toMatchObject({
+      email: 'ann@example.kg',
+      emailVerified: false,
+      providerIds: ['password'],
+    });
     expect(service.currentUser?.uid).toBe(created.uid);
     expect(await service.getSignInProvider()).toBe('password');
     await service.signOut();
@@ -84,9 +106,19 @@ describe('local sign-in service: e-mail and password', () => {
     const { service } = await setUp();
     const passwordHash = await hashPassword('secret1', ITERATIONS);
     await service.replaceAccounts([
-      { uid: 'u1', email: 'off@example.kg', emailVerified: true, displayName: null, providers: ['password'], passwordHash, disabled: true },
+      {
+        uid: 'u1',
+        email: 'off@example.kg',
+        emailVerified: true,
+        displayName: null,
+        providers: ['password'],
+        passwordHash,
+        disabled: true,
+      },
     ]);
-    expect(await codeOf(service.signInWithEmailAndPassword('off@example.kg', 'secret1'))).toBe('user-disabled');
+    expect(await codeOf(service.signInWithEmailAndPassword('off@example.kg', 'secret1'))).toBe(
+      'user-disabled',
+    );
   });
 
   it('tells listeners the current user at once and then every change', async () => {
@@ -109,7 +141,10 @@ describe('local sign-in service: e-mail links', () => {
     expect(mail).toMatchObject({ kind: 'verifyEmail', to: ['ann@example.kg'] });
     expect(mail?.link).toMatch(/^\/__dev\/action\?mode=verifyEmail&oobCode=[A-Za-z0-9]+$/);
     const code = oobCodeOf(mail?.link ?? null);
-    expect(await service.checkActionCode(code)).toEqual({ mode: 'verifyEmail', email: 'ann@example.kg' });
+    expect(await service.checkActionCode(code)).toEqual({
+      mode: 'verifyEmail',
+      email: 'ann@example.kg',
+    });
     await service.applyActionCode(code);
     expect(service.currentUser?.emailVerified).toBe(false);
     expect((await service.reload())?.emailVerified).toBe(true);
@@ -127,8 +162,12 @@ describe('local sign-in service: e-mail links', () => {
     const code = oobCodeOf((await mailbox.messages())[0]?.link ?? null);
     expect(await codeOf(service.confirmPasswordReset(code, '123'))).toBe('weak-password');
     await service.confirmPasswordReset(code, 'newpass1');
-    expect(await codeOf(service.signInWithEmailAndPassword('ann@example.kg', 'secret1'))).toBe('invalid-credential');
-    expect((await service.signInWithEmailAndPassword('ann@example.kg', 'newpass1')).email).toBe('ann@example.kg');
+    expect(await codeOf(service.signInWithEmailAndPassword('ann@example.kg', 'secret1'))).toBe(
+      'invalid-credential',
+    );
+    expect((await service.signInWithEmailAndPassword('ann@example.kg', 'newpass1')).email).toBe(
+      'ann@example.kg',
+    );
     await service.signOut();
     await service.sendPasswordResetEmail('ann@example.kg');
     const late = oobCodeOf((await mailbox.messages())[0]?.link ?? null);
@@ -143,11 +182,15 @@ describe('local sign-in service: deletion and Google', () => {
     await service.createUserWithEmailAndPassword('ann@example.kg', 'secret1');
     clock.now += 5 * 60 * 1000 + 1;
     expect(await codeOf(service.deleteUser())).toBe('requires-recent-login');
-    expect(await codeOf(service.reauthenticateWithPassword('ann@example.kg', 'nope123'))).toBe('invalid-credential');
+    expect(await codeOf(service.reauthenticateWithPassword('ann@example.kg', 'nope123'))).toBe(
+      'invalid-credential',
+    );
     await service.reauthenticateWithPassword('ann@example.kg', 'secret1');
     await service.deleteUser();
     expect(service.currentUser).toBeNull();
-    expect(await codeOf(service.signInWithEmailAndPassword('ann@example.kg', 'secret1'))).toBe('invalid-credential');
+    expect(await codeOf(service.signInWithEmailAndPassword('ann@example.kg', 'secret1'))).toBe(
+      'invalid-credential',
+    );
   });
 
   it('signs in with the account picked in the Google picker and rejects re-auth with another one', async () => {
@@ -157,7 +200,8 @@ describe('local sign-in service: deletion and Google', () => {
       await googleAccount('g2', 'g2@gmail.test'),
       await googleAccount('a1', 'apple@icloud.test', { providers: ['apple.com'] }),
     ]);
-    let pick: (offered: readonly GoogleAccountChoice[]) => GoogleAccountChoice | null = (offered) => offered[0] ?? null;
+    let pick: (offered: readonly GoogleAccountChoice[]) => GoogleAccountChoice | null = (offered) =>
+      offered[0] ?? null;
     const offeredEmails: string[][] = [];
     const factory = createLocalGoogleSignInFactory(service, async (offered) => {
       offeredEmails.push(offered.map((a) => a.email));
@@ -171,10 +215,14 @@ describe('local sign-in service: deletion and Google', () => {
 
     pick = (offered) => offered[1] ?? null;
     const other = await factory().signIn();
-    expect(await codeOf(service.reauthenticateWithGoogle(await other!.authentication()))).toBe('user-mismatch');
+    expect(await codeOf(service.reauthenticateWithGoogle(await other!.authentication()))).toBe(
+      'user-mismatch',
+    );
     pick = () => null;
     expect(await factory().signIn()).toBeNull();
-    expect(await codeOf(service.signInWithGoogleCredential({ idToken: 'forged', accessToken: 'x' }))).toBe('invalid-credential');
+    expect(
+      await codeOf(service.signInWithGoogleCredential({ idToken: 'forged', accessToken: 'x' })),
+    ).toBe('invalid-credential');
   });
 });
 
@@ -184,7 +232,10 @@ describe('local mailbox', () => {
     const mailbox = new LocalMailbox(storage);
     const db = createMemoryDocumentDatabase();
     mailbox.watch(db);
-    const request = { to: ['staff@zentora.test'], message: { subject: 'Заказ №12345678', html: '<p>Новый заказ</p>' } };
+    const request = {
+      to: ['staff@zentora.test'],
+      message: { subject: 'Заказ №12345678', html: '<p>Новый заказ</p>' },
+    };
     await db.runTransaction(async (tx) => {
       tx.set('mail', 'm1', request);
     });
@@ -192,14 +243,27 @@ describe('local mailbox', () => {
     await db.setMerge('mail', 'broken', { to: 'not a list' });
     const messages = await mailbox.messages();
     expect(messages).toEqual([
-      expect.objectContaining({ id: 'mail:m1', kind: 'order', to: ['staff@zentora.test'], subject: 'Заказ №12345678', html: '<p>Новый заказ</p>' }),
+      expect.objectContaining({
+        id: 'mail:m1',
+        kind: 'order',
+        to: ['staff@zentora.test'],
+        subject: 'Заказ №12345678',
+        html: '<p>Новый заказ</p>',
+      }),
     ]);
   });
 
   it('keeps only the latest messages', async () => {
     const mailbox = new LocalMailbox(createMemoryKeyValueStorage());
     for (let i = 0; i < MAILBOX_CAPACITY + 3; i++) {
-      await mailbox.deliver({ kind: 'order', to: ['a@b.kg'], subject: `#${i}`, text: null, html: '<p/>', link: null });
+      await mailbox.deliver({
+        kind: 'order',
+        to: ['a@b.kg'],
+        subject: `#${i}`,
+        text: null,
+        html: '<p/>',
+        link: null,
+      });
     }
     const messages = await mailbox.messages();
     expect(messages).toHaveLength(MAILBOX_CAPACITY);

@@ -113,7 +113,8 @@ export class LocalSignInService implements SignInService {
     if (password.length < MIN_PASSWORD_LENGTH) throw fail('weak-password');
     const passwordHash = await hashPassword(password, this.iterations);
     const account = await this.store.change((state) => {
-      if (state.accounts.some((a) => a.email === normaliseEmail(email))) throw fail('email-already-in-use');
+      if (state.accounts.some((a) => a.email === normaliseEmail(email)))
+        throw fail('email-already-in-use');
       const created: LocalAccount = {
         uid: newDocumentId() + newDocumentId().slice(0, 8),
         email: normaliseEmail(email),
@@ -131,7 +132,12 @@ export class LocalSignInService implements SignInService {
   async sendEmailVerification(): Promise<void> {
     const user = this.requireUser();
     if (user.email === null) throw fail('missing-email');
-    const link = await this.issueActionCode('verifyEmail', user.uid, user.email, VERIFY_CODE_LIFETIME_MS);
+    const link = await this.issueActionCode(
+      'verifyEmail',
+      user.uid,
+      user.email,
+      VERIFY_CODE_LIFETIME_MS,
+    );
     await this.options.mailbox.deliver({
       kind: 'verifyEmail',
       to: [user.email],
@@ -160,7 +166,12 @@ export class LocalSignInService implements SignInService {
     const account = state.accounts.find((a) => a.email === normaliseEmail(email));
     // An unknown address succeeds silently, so addresses can't be probed.
     if (account === undefined) return;
-    const link = await this.issueActionCode('resetPassword', account.uid, account.email, RESET_CODE_LIFETIME_MS);
+    const link = await this.issueActionCode(
+      'resetPassword',
+      account.uid,
+      account.email,
+      RESET_CODE_LIFETIME_MS,
+    );
     await this.options.mailbox.deliver({
       kind: 'resetPassword',
       to: [account.email],
@@ -205,8 +216,12 @@ export class LocalSignInService implements SignInService {
     const user = this.requireUser();
     await this.store.change((state) => {
       if (state.session?.uid !== user.uid) throw fail('user-token-expired');
-      if (this.now() - state.session.signedInAt > RECENT_LOGIN_MS) throw fail('requires-recent-login');
-      return [{ ...state, accounts: state.accounts.filter((a) => a.uid !== user.uid), session: null }, undefined];
+      if (this.now() - state.session.signedInAt > RECENT_LOGIN_MS)
+        throw fail('requires-recent-login');
+      return [
+        { ...state, accounts: state.accounts.filter((a) => a.uid !== user.uid), session: null },
+        undefined,
+      ];
     });
     this.setUser(null);
   }
@@ -219,7 +234,9 @@ export class LocalSignInService implements SignInService {
 
   /** The accounts the local Google account picker offers: those linked to Google. */
   async googleAccounts(): Promise<LocalAccount[]> {
-    return (await this.store.read()).accounts.filter((a) => a.providers.includes(GOOGLE_PROVIDER_ID));
+    return (await this.store.read()).accounts.filter((a) =>
+      a.providers.includes(GOOGLE_PROVIDER_ID),
+    );
   }
 
   /** Tokens for `uid` as Google Sign-In would hand them over after the account was picked. */
@@ -235,7 +252,10 @@ export class LocalSignInService implements SignInService {
 
   /** Replaces every account and signs out (fixtures). */
   async replaceAccounts(accounts: readonly LocalAccount[]): Promise<void> {
-    await this.store.change(() => [{ accounts: [...accounts], session: null, actionCodes: {} }, undefined]);
+    await this.store.change(() => [
+      { accounts: [...accounts], session: null, actionCodes: {} },
+      undefined,
+    ]);
     this.googleTokens.clear();
     this.setUser(null);
   }
@@ -252,7 +272,10 @@ export class LocalSignInService implements SignInService {
       const action = this.validAction(state.actionCodes[code], 'verifyEmail');
       const account = this.accountOf(state, action);
       const { [code]: _used, ...rest } = state.actionCodes;
-      return [{ ...replaceAccount(state, { ...account, emailVerified: true }), actionCodes: rest }, undefined];
+      return [
+        { ...replaceAccount(state, { ...account, emailVerified: true }), actionCodes: rest },
+        undefined,
+      ];
     });
   }
 
@@ -281,7 +304,8 @@ export class LocalSignInService implements SignInService {
   }
 
   private validAction(action: ActionCode | undefined, mode?: ActionMode): ActionCode {
-    if (action === undefined || (mode !== undefined && action.mode !== mode)) throw fail('invalid-action-code');
+    if (action === undefined || (mode !== undefined && action.mode !== mode))
+      throw fail('invalid-action-code');
     if (action.expiresAt < this.now()) throw fail('expired-action-code');
     return action;
   }
@@ -293,18 +317,30 @@ export class LocalSignInService implements SignInService {
   }
 
   private async googleAccountOf(credential: GoogleCredential): Promise<LocalAccount> {
-    const issued = credential.idToken === null ? undefined : this.googleTokens.get(credential.idToken);
+    const issued =
+      credential.idToken === null ? undefined : this.googleTokens.get(credential.idToken);
     if (issued === undefined || issued.expiresAt < this.now()) throw fail('invalid-credential');
     const account = (await this.store.read()).accounts.find((a) => a.uid === issued.uid);
-    if (account === undefined || !account.providers.includes(GOOGLE_PROVIDER_ID)) throw fail('invalid-credential');
+    if (account === undefined || !account.providers.includes(GOOGLE_PROVIDER_ID))
+      throw fail('invalid-credential');
     return account;
   }
 
-  private async issueActionCode(mode: ActionMode, uid: string, email: string, lifetime: number): Promise<string> {
+  private async issueActionCode(
+    mode: ActionMode,
+    uid: string,
+    email: string,
+    lifetime: number,
+  ): Promise<string> {
     const code = newDocumentId() + newDocumentId();
     await this.store.change((state) => {
-      const live = Object.entries(state.actionCodes).filter(([, action]) => action.expiresAt >= this.now());
-      const actionCodes = Object.fromEntries([...live, [code, { mode, uid, email, expiresAt: this.now() + lifetime }]]);
+      const live = Object.entries(state.actionCodes).filter(
+        ([, action]) => action.expiresAt >= this.now(),
+      );
+      const actionCodes = Object.fromEntries([
+        ...live,
+        [code, { mode, uid, email, expiresAt: this.now() + lifetime }],
+      ]);
       return [{ ...state, actionCodes }, undefined];
     });
     const query = new URLSearchParams({ mode, oobCode: code });

@@ -28,7 +28,10 @@ function isPlainObject(value: object): boolean {
 
 function unsupported(path: string, value: unknown): DatabaseError {
   const shown = value === undefined ? 'undefined' : typeof value;
-  return new DatabaseError('invalid-argument', `Unsupported field value: ${shown} (found in field ${path})`);
+  return new DatabaseError(
+    'invalid-argument',
+    `Unsupported field value: ${shown} (found in field ${path})`,
+  );
 }
 
 /**
@@ -36,16 +39,27 @@ function unsupported(path: string, value: unknown): DatabaseError {
  * what the database cannot store (undefined, functions, class instances) as the real service does.
  * Whole-valued reals keep their kind only with `keepWholeReals` (imports); a write makes integers.
  */
-export function storedValue(value: WriteValue, commitTime: Timestamp, path: string, keepWholeReals = false): DocumentValue {
+export function storedValue(
+  value: WriteValue,
+  commitTime: Timestamp,
+  path: string,
+  keepWholeReals = false,
+): DocumentValue {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
   if (isServerTimestamp(value)) return commitTime;
-  if (value instanceof Timestamp) return Object.freeze(new Timestamp(value.seconds, value.nanoseconds));
+  if (value instanceof Timestamp)
+    return Object.freeze(new Timestamp(value.seconds, value.nanoseconds));
   if (Array.isArray(value)) {
     if (value.some((item) => Array.isArray(item))) {
-      throw new DatabaseError('invalid-argument', `Nested arrays are not supported (found in field ${path})`);
+      throw new DatabaseError(
+        'invalid-argument',
+        `Nested arrays are not supported (found in field ${path})`,
+      );
     }
-    const copy = value.map((item: WriteValue, index) => storedValue(item, commitTime, `${path}.${index}`, keepWholeReals));
+    const copy = value.map((item: WriteValue, index) =>
+      storedValue(item, commitTime, `${path}.${index}`, keepWholeReals),
+    );
     if (keepWholeReals) carryWholeReals(value, copy);
     return Object.freeze(copy);
   }
@@ -55,13 +69,23 @@ export function storedValue(value: WriteValue, commitTime: Timestamp, path: stri
   throw unsupported(path, value);
 }
 
-export function storedMap(data: WriteData, commitTime: Timestamp, path = '', keepWholeReals = false): DocumentData {
+export function storedMap(
+  data: WriteData,
+  commitTime: Timestamp,
+  path = '',
+  keepWholeReals = false,
+): DocumentData {
   if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
     throw new DatabaseError('invalid-argument', 'Document data must be a plain object');
   }
   const copy: Record<string, DocumentValue> = {};
   for (const [field, value] of Object.entries(data)) {
-    copy[field] = storedValue(value, commitTime, path === '' ? field : `${path}.${field}`, keepWholeReals);
+    copy[field] = storedValue(
+      value,
+      commitTime,
+      path === '' ? field : `${path}.${field}`,
+      keepWholeReals,
+    );
   }
   if (keepWholeReals) carryWholeReals(data, copy);
   return Object.freeze(copy);
@@ -83,13 +107,23 @@ export function updatedMap(before: DocumentData, written: DocumentData): Documen
  * The merge of a merging set: nested maps merge field by field at any depth; every other value
  * (lists, an empty map, a server timestamp) replaces what was there.
  */
-export function mergeMaps(existing: DocumentData | undefined, incoming: WriteData, commitTime: Timestamp, path = ''): DocumentData {
+export function mergeMaps(
+  existing: DocumentData | undefined,
+  incoming: WriteData,
+  commitTime: Timestamp,
+  path = '',
+): DocumentData {
   const result: Record<string, DocumentValue> = { ...(existing ?? {}) };
   for (const [field, value] of Object.entries(incoming)) {
     const fieldPath = path === '' ? field : `${path}.${field}`;
     const before = result[field];
     if (isValueMap(value) && Object.keys(value).length > 0 && isPlainObject(value)) {
-      result[field] = mergeMaps(isValueMap(before) ? before : undefined, value as WriteData, commitTime, fieldPath);
+      result[field] = mergeMaps(
+        isValueMap(before) ? before : undefined,
+        value as WriteData,
+        commitTime,
+        fieldPath,
+      );
     } else {
       result[field] = storedValue(value, commitTime, fieldPath);
     }
@@ -156,7 +190,10 @@ export function compareValues(a: DocumentValue, b: DocumentValue): number {
     const rightKey = rightKeys[i] as string;
     const keyDifference = compareStrings(leftKey, rightKey);
     if (keyDifference !== 0) return keyDifference;
-    const difference = compareValues(left[leftKey] as DocumentValue, right[rightKey] as DocumentValue);
+    const difference = compareValues(
+      left[leftKey] as DocumentValue,
+      right[rightKey] as DocumentValue,
+    );
     if (difference !== 0) return difference;
   }
   return leftKeys.length - rightKeys.length;

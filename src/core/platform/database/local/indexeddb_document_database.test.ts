@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { serverTimestamp } from '../document_database';
 import { Timestamp } from '../timestamp';
 import { decodeFixture, encodeFixture } from '../../fixtures/fixture_codec';
-import { openIndexedDbDocumentDatabase, type PersistentLocalDocumentDatabase } from './indexeddb_document_database';
+import {
+  openIndexedDbDocumentDatabase,
+  type PersistentLocalDocumentDatabase,
+} from './indexeddb_document_database';
 
 let counter = 0;
 const freshName = () => `test-db-${++counter}`;
@@ -13,7 +16,11 @@ describe('IndexedDB document database', () => {
     const name = freshName();
     const first = await openIndexedDbDocumentDatabase({ name });
     expect(first.isFresh).toBe(true);
-    await first.setMerge('carts', 'u1', { items: [{ count: 2 }], updatedAt: serverTimestamp(), lookalike: { t: [1, 2] } });
+    await first.setMerge('carts', 'u1', {
+      items: [{ count: 2 }],
+      updatedAt: serverTimestamp(),
+      lookalike: { t: [1, 2] },
+    });
     await first.runTransaction(async (tx) => {
       await tx.get('new_orders', '10000001');
       tx.set('new_orders', '10000001', { status: 'waiting', createdAt: new Timestamp(5, 6) });
@@ -28,7 +35,10 @@ describe('IndexedDB document database', () => {
     const cart = (await second.get('carts', 'u1')).data;
     expect(cart?.updatedAt).toBeInstanceOf(Timestamp);
     expect(cart?.lookalike).toEqual({ t: [1, 2] });
-    expect((await second.get('new_orders', '10000001')).data).toEqual({ status: 'done', createdAt: new Timestamp(5, 6) });
+    expect((await second.get('new_orders', '10000001')).data).toEqual({
+      status: 'done',
+      createdAt: new Timestamp(5, 6),
+    });
     expect((await second.get('gone', 'x')).exists).toBe(false);
     second.close();
   });
@@ -51,18 +61,32 @@ describe('IndexedDB document database', () => {
     await tabA.setMerge('carts', 'u1', { items: [] });
     await vi.waitFor(async () => expect((await tabB.get('carts', 'u1')).exists).toBe(true));
     await tabA.importContent({ product: { p1: { name: 'Ракета' } } });
-    await vi.waitFor(() => expect(tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }));
+    await vi.waitFor(() =>
+      expect(tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }),
+    );
     tabA.close();
     tabB.close();
   });
 
   it('keeps whole-valued reals from a fixture as reals across a reopen and in another tab', async () => {
     const name = freshName();
-    const collections = { clients: { u1: { balance: { $real: 0 }, bonus: 3, card: { limit: { $real: 500 } }, history: [{ $real: 2 }, 2] } } };
-    const exported = (db: PersistentLocalDocumentDatabase) => encodeFixture(db.exportContent(), []).collections;
+    const collections = {
+      clients: {
+        u1: {
+          balance: { $real: 0 },
+          bonus: 3,
+          card: { limit: { $real: 500 } },
+          history: [{ $real: 2 }, 2],
+        },
+      },
+    };
+    const exported = (db: PersistentLocalDocumentDatabase) =>
+      encodeFixture(db.exportContent(), []).collections;
     const first = await openIndexedDbDocumentDatabase({ name });
     const other = await openIndexedDbDocumentDatabase({ name });
-    await first.importContent(decodeFixture({ format: 'zentora-fixture', version: 1, collections, accounts: [] }).content);
+    await first.importContent(
+      decodeFixture({ format: 'zentora-fixture', version: 1, collections, accounts: [] }).content,
+    );
     await first.update('clients', 'u1', { bonus: 4 });
     const expected = { clients: { u1: { ...collections.clients.u1, bonus: 4 } } };
     await vi.waitFor(() => expect(exported(other)).toEqual(expected));

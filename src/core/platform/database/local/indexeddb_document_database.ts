@@ -1,6 +1,11 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { DocumentData, Transaction, WriteData } from '../document_database';
-import type { CommittedChanges, DatabaseContent, DocumentChange, LocalDocumentDatabase } from './local_document_database';
+import type {
+  CommittedChanges,
+  DatabaseContent,
+  DocumentChange,
+  LocalDocumentDatabase,
+} from './local_document_database';
 import { MemoryDocumentStore, type MemoryDatabaseOptions } from './memory_document_database';
 import { decodeData, encodeData, type EncodedData } from './stored_value_codec';
 
@@ -20,7 +25,10 @@ interface LocalDatabaseSchema extends DBSchema {
 
 /** What one tab tells the others: documents it committed, or that it replaced everything. */
 type TabMessage =
-  | { readonly kind: 'changes'; readonly changes: readonly { collection: string; id: string; data: EncodedData | null }[] }
+  | {
+      readonly kind: 'changes';
+      readonly changes: readonly { collection: string; id: string; data: EncodedData | null }[];
+    }
   | { readonly kind: 'replaced' };
 
 export interface IndexedDbDatabaseOptions extends MemoryDatabaseOptions {
@@ -41,7 +49,10 @@ export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
  * and every commit is written through before its call resolves. Other tabs hear of commits over
  * a BroadcastChannel and apply them to their own copy.
  */
-class IndexedDbDocumentStore extends MemoryDocumentStore implements PersistentLocalDocumentDatabase {
+class IndexedDbDocumentStore
+  extends MemoryDocumentStore
+  implements PersistentLocalDocumentDatabase
+{
   private writes: Promise<void> = Promise.resolve();
   private channel: BroadcastChannel | null = null;
 
@@ -106,7 +117,11 @@ class IndexedDbDocumentStore extends MemoryDocumentStore implements PersistentLo
 
   private persist({ origin, changes }: CommittedChanges): void {
     if (origin === 'external') return;
-    const encoded = changes.map(({ collection, id, data }) => ({ collection, id, data: data === null ? null : encodeData(data) }));
+    const encoded = changes.map(({ collection, id, data }) => ({
+      collection,
+      id,
+      data: data === null ? null : encodeData(data),
+    }));
     this.writes = this.writes.then(async () => {
       try {
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
@@ -122,7 +137,8 @@ class IndexedDbDocumentStore extends MemoryDocumentStore implements PersistentLo
         console.error('Error writing the local database: ', error);
       }
     });
-    if (origin === 'local') this.channel?.postMessage({ kind: 'changes', changes: encoded } satisfies TabMessage);
+    if (origin === 'local')
+      this.channel?.postMessage({ kind: 'changes', changes: encoded } satisfies TabMessage);
   }
 
   private async hear(message: TabMessage): Promise<void> {
@@ -139,7 +155,9 @@ class IndexedDbDocumentStore extends MemoryDocumentStore implements PersistentLo
   }
 }
 
-export async function openIndexedDbDocumentDatabase(options: IndexedDbDatabaseOptions = {}): Promise<PersistentLocalDocumentDatabase> {
+export async function openIndexedDbDocumentDatabase(
+  options: IndexedDbDatabaseOptions = {},
+): Promise<PersistentLocalDocumentDatabase> {
   const name = options.name ?? 'zentora-local';
   const idb = await openDB<LocalDatabaseSchema>(name, SCHEMA_VERSION, {
     upgrade(database) {

@@ -11,7 +11,12 @@ function codeOf(error: unknown): string | undefined {
 describe('memory document database: writes', () => {
   it('merges nested maps at any depth, replaces lists and empty maps, keeps other fields', async () => {
     const db = createMemoryDocumentDatabase();
-    await db.setMerge('c', 'd', { a: 1, nested: { x: 1, deep: { p: 1, q: 2 } }, list: [1, 2], emptied: { k: 1 } });
+    await db.setMerge('c', 'd', {
+      a: 1,
+      nested: { x: 1, deep: { p: 1, q: 2 } },
+      list: [1, 2],
+      emptied: { k: 1 },
+    });
     await db.setMerge('c', 'd', { nested: { y: 2, deep: { q: 3 } }, list: [3], emptied: {} });
     expect((await db.get('c', 'd')).data).toEqual({
       a: 1,
@@ -26,14 +31,20 @@ describe('memory document database: writes', () => {
     await db.setMerge('c', 'd', { m: { x: 1, y: 2 }, keep: true });
     await db.update('c', 'd', { m: { x: 5 } });
     expect((await db.get('c', 'd')).data).toEqual({ m: { x: 5 }, keep: true });
-    await expect(db.update('c', 'missing', { a: 1 })).rejects.toSatisfy((e) => codeOf(e) === 'not-found');
+    await expect(db.update('c', 'missing', { a: 1 })).rejects.toSatisfy(
+      (e) => codeOf(e) === 'not-found',
+    );
     expect((await db.get('c', 'missing')).exists).toBe(false);
   });
 
   it('resolves server timestamps at any depth to one commit time that only moves forward', async () => {
     let clock = 1_700_000_000_000;
     const db = createMemoryDocumentDatabase({ now: () => clock });
-    await db.setMerge('c', 'a', { at: serverTimestamp(), inner: { at: serverTimestamp() }, list: [serverTimestamp()] });
+    await db.setMerge('c', 'a', {
+      at: serverTimestamp(),
+      inner: { at: serverTimestamp() },
+      list: [serverTimestamp()],
+    });
     await db.setMerge('c', 'b', { at: serverTimestamp() });
     const a = (await db.get('c', 'a')).data ?? {};
     expect(a.at).toBeInstanceOf(Timestamp);
@@ -68,7 +79,9 @@ describe('memory document database: writes', () => {
     ['a list directly inside a list', { a: [[1]] }],
   ])('rejects %s as a field value with invalid-argument', async (_kind, data) => {
     const db = createMemoryDocumentDatabase();
-    await expect(db.setMerge('c', 'd', data as never)).rejects.toSatisfy((e) => codeOf(e) === 'invalid-argument');
+    await expect(db.setMerge('c', 'd', data as never)).rejects.toSatisfy(
+      (e) => codeOf(e) === 'invalid-argument',
+    );
     expect((await db.get('c', 'd')).exists).toBe(false);
   });
 
@@ -103,25 +116,46 @@ describe('memory document database: queries', () => {
 
   it('filters by value equality, ordering by a field descending and then by id descending', async () => {
     const db = await seeded();
-    const docs = await db.query({ collection: 'orders', where: [{ field: 'user', value: 'u' }], orderByDescending: 'at' });
+    const docs = await db.query({
+      collection: 'orders',
+      where: [{ field: 'user', value: 'u' }],
+      orderByDescending: 'at',
+    });
     // o6 lacks the ordered field and is left out; o3 and o4 tie on `at`.
     expect(ids(docs)).toEqual(['o2', 'o4', 'o3', 'o1']);
-    expect(ids(await db.query({ collection: 'orders', where: [{ field: 'n', value: 2 }] }))).toEqual(['o2']);
-    expect(ids(await db.query({ collection: 'orders', where: [{ field: 'at', value: new Timestamp(20, 0) }] }))).toEqual(['o3', 'o4']);
+    expect(
+      ids(await db.query({ collection: 'orders', where: [{ field: 'n', value: 2 }] })),
+    ).toEqual(['o2']);
+    expect(
+      ids(
+        await db.query({
+          collection: 'orders',
+          where: [{ field: 'at', value: new Timestamp(20, 0) }],
+        }),
+      ),
+    ).toEqual(['o3', 'o4']);
   });
 
   it('pages with startAfter by value alone and by value and id', async () => {
     const db = await seeded();
     const base = { collection: 'orders', orderByDescending: 'at', limit: 2 } as const;
     expect(ids(await db.query(base))).toEqual(['o5', 'o2']);
-    expect(ids(await db.query({ ...base, startAfter: [new Timestamp(30, 0)] }))).toEqual(['o4', 'o3']);
-    expect(ids(await db.query({ ...base, startAfter: [new Timestamp(20, 0), 'o4'] }))).toEqual(['o3', 'o1']);
+    expect(ids(await db.query({ ...base, startAfter: [new Timestamp(30, 0)] }))).toEqual([
+      'o4',
+      'o3',
+    ]);
+    expect(ids(await db.query({ ...base, startAfter: [new Timestamp(20, 0), 'o4'] }))).toEqual([
+      'o3',
+      'o1',
+    ]);
     expect(ids(await db.query({ ...base, startAfter: [new Timestamp(20, 0)] }))).toEqual(['o1']);
   });
 
   it('returns unordered results by id ascending, with idIn and limit', async () => {
     const db = await seeded();
-    expect(ids(await db.query({ collection: 'orders', idIn: ['o5', 'o1', 'nope', 'o3'] }))).toEqual(['o1', 'o3', 'o5']);
+    expect(ids(await db.query({ collection: 'orders', idIn: ['o5', 'o1', 'nope', 'o3'] }))).toEqual(
+      ['o1', 'o3', 'o5'],
+    );
     expect(ids(await db.query({ collection: 'orders', limit: 3 }))).toEqual(['o1', 'o2', 'o3']);
   });
 
@@ -130,7 +164,9 @@ describe('memory document database: queries', () => {
     ['a zero limit', { limit: 0 }],
   ])('rejects a query with %s as invalid-argument', async (_case, extra) => {
     const db = await seeded();
-    await expect(db.query({ collection: 'orders', ...extra })).rejects.toSatisfy((e) => codeOf(e) === 'invalid-argument');
+    await expect(db.query({ collection: 'orders', ...extra })).rejects.toSatisfy(
+      (e) => codeOf(e) === 'invalid-argument',
+    );
   });
 
   it('accepts 30 ids, and answers an empty id list with nothing', async () => {
@@ -213,14 +249,22 @@ describe('memory document database: content and change events', () => {
   it('reports each commit once with its changed documents, and replaces content on import', async () => {
     const db = createMemoryDocumentDatabase();
     const seen: string[] = [];
-    db.onCommit(({ origin, changes }) => seen.push(`${origin}:${changes.map((c) => `${c.collection}/${c.id}=${c.data ? 'set' : 'gone'}`).join(',')}`));
+    db.onCommit(({ origin, changes }) =>
+      seen.push(
+        `${origin}:${changes.map((c) => `${c.collection}/${c.id}=${c.data ? 'set' : 'gone'}`).join(',')}`,
+      ),
+    );
     await db.runTransaction(async (tx) => {
       tx.set('a', '1', { v: 1 });
       tx.set('mail', 'm', { to: ['x@y.z'] });
     });
     await db.delete('a', '1');
     await db.importContent({ b: { '2': { at: new Timestamp(1, 0) } } });
-    expect(seen).toEqual(['local:a/1=set,mail/m=set', 'local:a/1=gone', 'import:mail/m=gone,b/2=set']);
+    expect(seen).toEqual([
+      'local:a/1=set,mail/m=set',
+      'local:a/1=gone',
+      'import:mail/m=gone,b/2=set',
+    ]);
     expect(db.exportContent()).toEqual({ b: { '2': { at: new Timestamp(1, 0) } } });
   });
 });
@@ -229,17 +273,31 @@ describe('memory document database: whole-valued reals from a fixture', () => {
   /** A store loaded from fixture content; `export` gives its content back in fixture form. */
   async function loaded(collections: Record<string, Record<string, Record<string, unknown>>>) {
     const db = createMemoryDocumentDatabase();
-    await db.importContent(decodeFixture({ format: 'zentora-fixture', version: 1, collections, accounts: [] }).content);
+    await db.importContent(
+      decodeFixture({ format: 'zentora-fixture', version: 1, collections, accounts: [] }).content,
+    );
     return { db, exported: () => encodeFixture(db.exportContent(), []).collections };
   }
   const ids = (docs: { id: string }[]) => docs.map((d) => d.id);
 
   it('reads them as plain numbers and exports them as reals again, at any depth', async () => {
     const collections = {
-      clients: { u1: { balance: { $real: 0 }, bonus: 3, card: { limit: { $real: 500 } }, history: [{ $real: 2 }, 2, 0.5] } },
+      clients: {
+        u1: {
+          balance: { $real: 0 },
+          bonus: 3,
+          card: { limit: { $real: 500 } },
+          history: [{ $real: 2 }, 2, 0.5],
+        },
+      },
     };
     const { db, exported } = await loaded(collections);
-    expect((await db.get('clients', 'u1')).data).toEqual({ balance: 0, bonus: 3, card: { limit: 500 }, history: [2, 2, 0.5] });
+    expect((await db.get('clients', 'u1')).data).toEqual({
+      balance: 0,
+      bonus: 3,
+      card: { limit: 500 },
+      history: [2, 2, 0.5],
+    });
     const [queried] = await db.query({ collection: 'clients' });
     expect(queried?.data.balance).toBe(0);
     expect(exported()).toEqual(collections);
@@ -247,10 +305,20 @@ describe('memory document database: whole-valued reals from a fixture', () => {
 
   it('match the integer of the same value in equality filters and sort among integers by value', async () => {
     const { db } = await loaded({
-      product: { a: { w: { $real: 2 } }, b: { w: 2 }, c: { w: 3 }, d: { w: 1.5 }, e: { w: { $real: 1 } } },
+      product: {
+        a: { w: { $real: 2 } },
+        b: { w: 2 },
+        c: { w: 3 },
+        d: { w: 1.5 },
+        e: { w: { $real: 1 } },
+      },
     });
-    expect(ids(await db.query({ collection: 'product', where: [{ field: 'w', value: 2 }] }))).toEqual(['a', 'b']);
-    expect(ids(await db.query({ collection: 'product', where: [{ field: 'w', value: 1 }] }))).toEqual(['e']);
+    expect(
+      ids(await db.query({ collection: 'product', where: [{ field: 'w', value: 2 }] })),
+    ).toEqual(['a', 'b']);
+    expect(
+      ids(await db.query({ collection: 'product', where: [{ field: 'w', value: 1 }] })),
+    ).toEqual(['e']);
     const ordered = { collection: 'product', orderByDescending: 'w' } as const;
     // a and b tie on 2 == 2.0 and fall back to the id, descending.
     expect(ids(await db.query(ordered))).toEqual(['c', 'b', 'a', 'd', 'e']);
@@ -260,7 +328,14 @@ describe('memory document database: whole-valued reals from a fixture', () => {
 
   it('stay reals where writes leave them, and become integers where the app writes whole numbers', async () => {
     const { db, exported } = await loaded({
-      clients: { u1: { balance: { $real: 5 }, limit: { $real: 9 }, card: { a: { $real: 1 }, b: { $real: 2 } } }, u2: { x: { $real: 4 } } },
+      clients: {
+        u1: {
+          balance: { $real: 5 },
+          limit: { $real: 9 },
+          card: { a: { $real: 1 }, b: { $real: 2 } },
+        },
+        u2: { x: { $real: 4 } },
+      },
     });
     await db.setMerge('clients', 'u1', { balance: 5, card: { b: 2 } });
     await db.update('clients', 'u1', { name: 'Айбек' });
@@ -269,14 +344,23 @@ describe('memory document database: whole-valued reals from a fixture', () => {
       tx.set('clients', 'u2', { ...read.data });
     });
     expect(exported()).toEqual({
-      clients: { u1: { balance: 5, limit: { $real: 9 }, card: { a: { $real: 1 }, b: 2 }, name: 'Айбек' }, u2: { x: 4 } },
+      clients: {
+        u1: { balance: 5, limit: { $real: 9 }, card: { a: { $real: 1 }, b: 2 }, name: 'Айбек' },
+        u2: { x: 4 },
+      },
     });
   });
 
   it('hands them to change listeners as reals', async () => {
     const { db } = await loaded({ clients: { u1: { balance: { $real: 7 } } } });
     const seen: unknown[] = [];
-    db.onCommit(({ changes }) => seen.push(...changes.map((c) => encodeFixture({ [c.collection]: { [c.id]: c.data ?? {} } }, []).collections)));
+    db.onCommit(({ changes }) =>
+      seen.push(
+        ...changes.map(
+          (c) => encodeFixture({ [c.collection]: { [c.id]: c.data ?? {} } }, []).collections,
+        ),
+      ),
+    );
     await db.update('clients', 'u1', { name: 'Айбек' });
     expect(seen).toEqual([{ clients: { u1: { balance: { $real: 7 }, name: 'Айбек' } } }]);
   });

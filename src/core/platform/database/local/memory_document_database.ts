@@ -9,7 +9,16 @@ import {
   type WriteData,
 } from '../document_database';
 import { Timestamp } from '../timestamp';
-import { compareStrings, compareValues, importedMap, isValueMap, mergeMaps, storedMap, updatedMap, valuesEqual } from './document_values';
+import {
+  compareStrings,
+  compareValues,
+  importedMap,
+  isValueMap,
+  mergeMaps,
+  storedMap,
+  updatedMap,
+  valuesEqual,
+} from './document_values';
 import type {
   ChangeOrigin,
   CommitListener,
@@ -41,7 +50,14 @@ function pathOf(collection: string, id: string): string {
 }
 
 function checkSegment(kind: 'collection' | 'document id', value: string): void {
-  if (typeof value !== 'string' || value === '' || value.includes('/') || value === '.' || value === '..' || /^__.*__$/.test(value)) {
+  if (
+    typeof value !== 'string' ||
+    value === '' ||
+    value.includes('/') ||
+    value === '.' ||
+    value === '..' ||
+    /^__.*__$/.test(value)
+  ) {
     throw new DatabaseError('invalid-argument', `Invalid ${kind}: "${String(value)}"`);
   }
 }
@@ -92,7 +108,10 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
       );
     }
     if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
-      throw new DatabaseError('invalid-argument', `Invalid Query. limit must be a positive whole number, not ${spec.limit}.`);
+      throw new DatabaseError(
+        'invalid-argument',
+        `Invalid Query. limit must be a positive whole number, not ${spec.limit}.`,
+      );
     }
     // No id can match an empty id list.
     if (idIn !== null && idIn.size === 0) return [];
@@ -106,7 +125,10 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
       });
       if (matches) results.push({ id, data });
     }
-    results = spec.orderByDescending === undefined ? this.byIdAscending(results, spec) : this.byFieldDescending(results, spec, spec.orderByDescending);
+    results =
+      spec.orderByDescending === undefined
+        ? this.byIdAscending(results, spec)
+        : this.byFieldDescending(results, spec, spec.orderByDescending);
     return spec.limit === undefined ? results : results.slice(0, spec.limit);
   }
 
@@ -121,14 +143,20 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     return documents.sort((a, b) => compareStrings(a.id, b.id));
   }
 
-  private byFieldDescending(documents: QueryDocument[], spec: QuerySpec, field: string): QueryDocument[] {
+  private byFieldDescending(
+    documents: QueryDocument[],
+    spec: QuerySpec,
+    field: string,
+  ): QueryDocument[] {
     // Documents without the ordered field are not in an ordered query's results.
     const keyed = documents.flatMap((document) => {
       const value = fieldValue(document.data, field);
       return value === undefined ? [] : [{ document, value }];
     });
-    const descending = (a: { document: QueryDocument; value: DocumentValue }, b: { document: QueryDocument; value: DocumentValue }) =>
-      compareValues(b.value, a.value) || compareStrings(b.document.id, a.document.id);
+    const descending = (
+      a: { document: QueryDocument; value: DocumentValue },
+      b: { document: QueryDocument; value: DocumentValue },
+    ) => compareValues(b.value, a.value) || compareStrings(b.document.id, a.document.id);
     keyed.sort(descending);
     let remaining = keyed;
     if (spec.startAfter !== undefined) {
@@ -252,7 +280,9 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     const after = new Map<string, DocumentChange>();
     const current = (collection: string, id: string): DocumentData | null => {
       const pending = after.get(pathOf(collection, id));
-      return pending !== undefined ? pending.data : (this.collections.get(collection)?.get(id) ?? null);
+      return pending !== undefined
+        ? pending.data
+        : (this.collections.get(collection)?.get(id) ?? null);
     };
     for (const { collection, id, kind, data } of writes) {
       const before = current(collection, id);
@@ -264,7 +294,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
       } else if (kind === 'merge') {
         next = mergeMaps(before ?? undefined, data, time);
       } else {
-        if (before === null) throw new DatabaseError('not-found', `No document to update: ${pathOf(collection, id)}`);
+        if (before === null)
+          throw new DatabaseError('not-found', `No document to update: ${pathOf(collection, id)}`);
         next = updatedMap(before, storedMap(data, time));
       }
       after.set(pathOf(collection, id), { collection, id, data: next });
@@ -299,7 +330,10 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     let time = clock;
     if (last !== null && clock.compareTo(last) <= 0) {
       const nanos = last.nanoseconds + 1000;
-      time = nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
+      time =
+        nanos >= 1e9
+          ? new Timestamp(last.seconds + 1, nanos - 1e9)
+          : new Timestamp(last.seconds, nanos);
     }
     this.lastCommitTime = Object.freeze(time);
     return this.lastCommitTime;
@@ -329,17 +363,23 @@ class MemoryTransaction implements Transaction {
   async get(collection: string, id: string): Promise<DocumentSnapshot> {
     this.checkOpen();
     if (this.writes.length > 0) {
-      throw new DatabaseError('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
+      throw new DatabaseError(
+        'invalid-argument',
+        'Firestore transactions require all reads to be executed before all writes.',
+      );
     }
     const snapshot = this.store.snapshot(collection, id);
     const path = pathOf(collection, id);
-    if (!this.readVersions.has(path)) this.readVersions.set(path, this.store.versionOf(collection, id));
+    if (!this.readVersions.has(path))
+      this.readVersions.set(path, this.store.versionOf(collection, id));
     return snapshot;
   }
 
   set(collection: string, id: string, data: WriteData, options?: { merge: boolean }): void {
     this.checkOpen();
-    this.writes.push(this.store.write(collection, id, options?.merge === true ? 'merge' : 'set', data));
+    this.writes.push(
+      this.store.write(collection, id, options?.merge === true ? 'merge' : 'set', data),
+    );
   }
 
   delete(collection: string, id: string): void {
@@ -352,10 +392,13 @@ class MemoryTransaction implements Transaction {
   }
 
   private checkOpen(): void {
-    if (this.closed) throw new DatabaseError('failed-precondition', 'The transaction has already finished.');
+    if (this.closed)
+      throw new DatabaseError('failed-precondition', 'The transaction has already finished.');
   }
 }
 
-export function createMemoryDocumentDatabase(options?: MemoryDatabaseOptions): LocalDocumentDatabase {
+export function createMemoryDocumentDatabase(
+  options?: MemoryDatabaseOptions,
+): LocalDocumentDatabase {
   return new MemoryDocumentStore(options);
 }

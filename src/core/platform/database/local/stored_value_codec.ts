@@ -21,7 +21,9 @@ export type EncodedData = { readonly [field: string]: EncodedValue };
 
 /** The entry `key` of `container`: whole-valued reals are tagged, as only the container knows them. */
 function encodeEntry(container: object, key: string | number, value: DocumentValue): EncodedValue {
-  return typeof value === 'number' && isWholeReal(container, key) ? { r: value } : encodeValue(value);
+  return typeof value === 'number' && isWholeReal(container, key)
+    ? { r: value }
+    : encodeValue(value);
 }
 
 export function encodeValue(value: DocumentValue): EncodedValue {
@@ -36,7 +38,8 @@ export function encodeValue(value: DocumentValue): EncodedValue {
 
 export function encodeData(data: DocumentData): EncodedData {
   const encoded: Record<string, EncodedValue> = {};
-  for (const [field, value] of Object.entries(data)) encoded[field] = encodeEntry(data, field, value);
+  for (const [field, value] of Object.entries(data))
+    encoded[field] = encodeEntry(data, field, value);
   return encoded;
 }
 

@@ -19,7 +19,9 @@ import { resolveOrderEmailRecipients } from '../../../../features/market/data/or
 import { MarketRepoImpl } from '../../../../features/market/data/repositories/market_repo_impl';
 
 /** The dataset as the embedded backend loads it: checked and decoded by the fixture codec. */
-const { fixture, content } = parseFixture(readFileSync(new URL('./demo_fixture.json', import.meta.url), 'utf8'));
+const { fixture, content } = parseFixture(
+  readFileSync(new URL('./demo_fixture.json', import.meta.url), 'utf8'),
+);
 const publicDir = new URL('../../../../../public/', import.meta.url);
 
 const DEMO_UID = 'demoCustomer0000000000000001';
@@ -48,7 +50,8 @@ function database(): MemoryDocumentStore {
 
 /** Orders are read with their stored times turned into ISO text, as the order list does. */
 function asOrderMap(id: string, data: DocumentData): DocumentData {
-  const iso = (value: DocumentValue | undefined) => (value instanceof Timestamp ? isoTextOfTimestamp(value) : value ?? null);
+  const iso = (value: DocumentValue | undefined) =>
+    value instanceof Timestamp ? isoTextOfTimestamp(value) : (value ?? null);
   return { ...data, id, createdAt: iso(data['createdAt']), updatedAt: iso(data['updatedAt']) };
 }
 
@@ -59,7 +62,11 @@ const readers: [string, (id: string, data: DocumentData) => unknown][] = [
   ['client_type', (_id, data) => ClientTypeEntity.fromJson(data)],
   ['clients', (_id, data) => [ClientEntity.fromJson(data), UserEntity.fromMap(data)]],
   ['outcome', (id, data) => OutcomeEntity.fromJson(data, id)],
-  ['carts', (_id, data) => (data['items'] as readonly DocumentData[]).map((line) => CartEntity.fromJson(line))],
+  [
+    'carts',
+    (_id, data) =>
+      (data['items'] as readonly DocumentData[]).map((line) => CartEntity.fromJson(line)),
+  ],
   ['new_orders', (id, data) => OrderEntity.fromJson(asOrderMap(id, data))],
 ];
 
@@ -86,7 +93,10 @@ describe('the demo dataset', () => {
   it('has the mail request and the notification settings in their stored shapes', () => {
     for (const [, mail] of documents('mail')) {
       expect(mail['to']).toEqual(expect.arrayContaining([expect.stringContaining('@')]));
-      expect(mail['message']).toMatchObject({ subject: expect.any(String), html: expect.stringContaining('<html') });
+      expect(mail['message']).toMatchObject({
+        subject: expect.any(String),
+        html: expect.stringContaining('<html'),
+      });
     }
     expect(Array.isArray(content['settings']?.['notifications']?.['orderEmails'])).toBe(true);
   });
@@ -96,7 +106,12 @@ describe('the demo customer', () => {
   const account = fixture.accounts.find((candidate) => candidate.email === 'demo@zentora.kg');
 
   it('signs in with the published password and has a client with a balance and a known type', () => {
-    expect(account).toMatchObject({ uid: DEMO_UID, password: 'demo1234', emailVerified: true, providers: ['password'] });
+    expect(account).toMatchObject({
+      uid: DEMO_UID,
+      password: 'demo1234',
+      emailVerified: true,
+      providers: ['password'],
+    });
     const client = ClientEntity.fromJson(content['clients']?.[DEMO_UID] ?? {});
     expect(client.balance).toBeGreaterThan(0);
     const typeIds = documents('client_type').map(([, data]) => data['id']);
@@ -113,7 +128,13 @@ describe('the demo customer', () => {
     const pages: DocumentData[][] = [];
     let cursor: readonly [DocumentValue, string] | undefined;
     for (;;) {
-      const page = await store.query({ collection: 'outcome', where, orderByDescending: 'dateTime', limit: 10, startAfter: cursor });
+      const page = await store.query({
+        collection: 'outcome',
+        where,
+        orderByDescending: 'dateTime',
+        limit: 10,
+        startAfter: cursor,
+      });
       if (page.length === 0) break;
       pages.push(page.map((document) => document.data));
       const last = page[page.length - 1]!;
@@ -124,21 +145,37 @@ describe('the demo customer', () => {
     const secondPageStart = pages[1]![0]!['dateTime'] as Timestamp;
     expect(secondPageStart.toMillis()).toBe(firstPageEnd.toMillis());
 
-    const all = await store.query({ collection: 'outcome', where: [{ field: 'clientId', value: DEMO_UID }] });
-    expect(new Set(all.map((document) => document.data['status']))).toEqual(new Set(['finished', 'waiting', 'inProgress', 'rejected']));
+    const all = await store.query({
+      collection: 'outcome',
+      where: [{ field: 'clientId', value: DEMO_UID }],
+    });
+    expect(new Set(all.map((document) => document.data['status']))).toEqual(
+      new Set(['finished', 'waiting', 'inProgress', 'rejected']),
+    );
   });
 
   it('has orders in every status and a cart within its store stock', async () => {
     const store = database();
-    const orders = await store.query({ collection: 'new_orders', where: [{ field: 'userId', value: DEMO_UID }] });
-    expect(new Set(orders.map((order) => order.data['status']))).toEqual(new Set(['waiting', 'inProgress', 'finished', 'rejected']));
+    const orders = await store.query({
+      collection: 'new_orders',
+      where: [{ field: 'userId', value: DEMO_UID }],
+    });
+    expect(new Set(orders.map((order) => order.data['status']))).toEqual(
+      new Set(['waiting', 'inProgress', 'finished', 'rejected']),
+    );
 
     const cart = (await store.get('carts', DEMO_UID)).data!;
-    const lines = (cart['items'] as readonly DocumentData[]).map((line) => CartEntity.fromJson(line));
+    const lines = (cart['items'] as readonly DocumentData[]).map((line) =>
+      CartEntity.fromJson(line),
+    );
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) {
-      const stocks = (await store.get('warehouse', line.warehouseId!)).data!['stocks'] as readonly DocumentData[];
-      const stocked = stocks.filter((entry) => entry['productId'] === line.product.id).map((entry) => entry['amount']);
+      const stocks = (await store.get('warehouse', line.warehouseId!)).data![
+        'stocks'
+      ] as readonly DocumentData[];
+      const stocked = stocks
+        .filter((entry) => entry['productId'] === line.product.id)
+        .map((entry) => entry['amount']);
       expect(stocked.at(-1)).toBeGreaterThanOrEqual(line.count);
     }
   });
@@ -148,38 +185,57 @@ describe('the other demo accounts', () => {
   it.each([
     ['google.com', { password: null, emailVerified: true, providers: ['google.com'] }, 'google'],
     ['apple.com', { emailVerified: true, providers: ['apple.com', 'password'] }, 'apple'],
-  ])('the %s account is verified, named and has its client document', (provider, expected, method) => {
-    const account = fixture.accounts.find((candidate) => candidate.providers.includes(provider))!;
-    expect(account).toMatchObject(expected);
-    expect(account.displayName).toEqual(expect.any(String));
-    const client = content['clients']?.[account.uid];
-    expect(UserEntity.fromMap(client ?? {}).email).toBe(account.email);
-    expect(client?.['registrationMethod']).toBe(method);
-  });
+  ])(
+    'the %s account is verified, named and has its client document',
+    (provider, expected, method) => {
+      const account = fixture.accounts.find((candidate) => candidate.providers.includes(provider))!;
+      expect(account).toMatchObject(expected);
+      expect(account.displayName).toEqual(expect.any(String));
+      const client = content['clients']?.[account.uid];
+      expect(UserEntity.fromMap(client ?? {}).email).toBe(account.email);
+      expect(client?.['registrationMethod']).toBe(method);
+    },
+  );
 
   it('includes an unverified password account, and every account loads into the sign-in service', async () => {
-    expect(fixture.accounts.filter((account) => !account.emailVerified && account.password !== null)).toHaveLength(1);
+    expect(
+      fixture.accounts.filter((account) => !account.emailVerified && account.password !== null),
+    ).toHaveLength(1);
     const loaded = await accountsFromFixture(fixture.accounts, 1);
-    expect(loaded.map((account) => account.uid)).toEqual(fixture.accounts.map((account) => account.uid));
-    expect(fixture.accounts.filter((account) => content['clients']?.[account.uid] === undefined)).toEqual([]);
+    expect(loaded.map((account) => account.uid)).toEqual(
+      fixture.accounts.map((account) => account.uid),
+    );
+    expect(
+      fixture.accounts.filter((account) => content['clients']?.[account.uid] === undefined),
+    ).toEqual([]);
   });
 });
 
 /** The catalogue as read; built inside each test so that an unreadable document fails only tests. */
 function catalogue() {
-  const categories = documents('new_category').map(([id, data]) => CategoryEntity.fromJson({ ...data, id }));
-  const shown = categories.filter((category) => ALLOWED_CATEGORY_NAMES.includes(category.name.trim()));
-  const products = documents('product').map(([id, data]) => ProductEntity.fromJson({ ...data, id }));
+  const categories = documents('new_category').map(([id, data]) =>
+    CategoryEntity.fromJson({ ...data, id }),
+  );
+  const shown = categories.filter((category) =>
+    ALLOWED_CATEGORY_NAMES.includes(category.name.trim()),
+  );
+  const products = documents('product').map(([id, data]) =>
+    ProductEntity.fromJson({ ...data, id }),
+  );
   return { categories, shown, products };
 }
 
 describe('the demo catalogue', () => {
   it('has the ten shown categories, a few hidden ones with products, and over 80 products', () => {
     const { categories, shown, products } = catalogue();
-    expect(shown.map((category) => category.name.trim()).sort()).toEqual([...ALLOWED_CATEGORY_NAMES].sort());
+    expect(shown.map((category) => category.name.trim()).sort()).toEqual(
+      [...ALLOWED_CATEGORY_NAMES].sort(),
+    );
     const hidden = categories.filter((category) => !shown.includes(category));
     expect(hidden.length).toBeGreaterThanOrEqual(2);
-    expect(hidden.every((category) => products.some((product) => product.categoryId === category.id))).toBe(true);
+    expect(
+      hidden.every((category) => products.some((product) => product.categoryId === category.id)),
+    ).toBe(true);
     expect(products.length).toBeGreaterThanOrEqual(80);
   });
 
@@ -190,19 +246,36 @@ describe('the demo catalogue', () => {
     expect(salesPoints.length).toBeGreaterThanOrEqual(4);
     expect(stores.some(([, data]) => data['isSalesPoint'] === false)).toBe(true);
     const categoryOf = new Map(products.map((product) => [product.id ?? '', product.categoryId]));
-    const regular = salesPoints.filter(([, data]) => (data['stocks'] as readonly DocumentValue[]).every((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)));
+    const regular = salesPoints.filter(([, data]) =>
+      (data['stocks'] as readonly DocumentValue[]).every(
+        (entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+      ),
+    );
     expect(regular.length).toBeGreaterThanOrEqual(4);
     for (const [id, data] of regular) {
-      const stocked = (data['stocks'] as readonly DocumentData[]).filter((entry) => (entry['amount'] as number) > 0);
-      const categoryIds = new Set(stocked.map((entry) => categoryOf.get(entry['productId'] as string)));
-      expect(shown.filter((category) => !categoryIds.has(category.id ?? undefined)).map((category) => `${id}: ${category.name}`)).toEqual([]);
+      const stocked = (data['stocks'] as readonly DocumentData[]).filter(
+        (entry) => (entry['amount'] as number) > 0,
+      );
+      const categoryIds = new Set(
+        stocked.map((entry) => categoryOf.get(entry['productId'] as string)),
+      );
+      expect(
+        shown
+          .filter((category) => !categoryIds.has(category.id ?? undefined))
+          .map((category) => `${id}: ${category.name}`),
+      ).toEqual([]);
     }
   });
 
   it('ships every picture it references, the four banners as baseline JPEG and the 256 px icon', () => {
     const { categories, products } = catalogue();
-    const pictures = [...products.map((product) => product.imageUrl), ...categories.map((category) => category.imageUrl)];
-    const missing = pictures.filter((url) => url !== null && url !== '' && !existsSync(new URL(`.${url}`, publicDir)));
+    const pictures = [
+      ...products.map((product) => product.imageUrl),
+      ...categories.map((category) => category.imageUrl),
+    ];
+    const missing = pictures.filter(
+      (url) => url !== null && url !== '' && !existsSync(new URL(`.${url}`, publicDir)),
+    );
     expect(missing).toEqual([]);
     for (const n of [1, 2, 3, 4]) {
       const jpeg = readFileSync(new URL(`appbanners/${n}.jpg`, publicDir));
@@ -218,7 +291,10 @@ describe('the demo catalogue', () => {
 describe('the shop reading the demo dataset', () => {
   function shop() {
     const store = database();
-    const dataSource = new MarketFirebaseDataSource(store, { orderMailFallbackRecipient: 'fallback@zentora.kg', formatPrice: String });
+    const dataSource = new MarketFirebaseDataSource(store, {
+      orderMailFallbackRecipient: 'fallback@zentora.kg',
+      formatPrice: String,
+    });
     return { store, dataSource, repo: new MarketRepoImpl(dataSource) };
   }
 
@@ -227,7 +303,11 @@ describe('the shop reading the demo dataset', () => {
     expect(stores.map((store) => store.id)).not.toContain('wh_central_sokuluk');
     expect(stores.length).toBeGreaterThanOrEqual(5);
     const kiosk = stores.find((store) => store.id === 'wh_jalalabad')!;
-    expect([kiosk.name, kiosk.address, kiosk.hasMapLinks]).toEqual(['Зентора Джалал-Абад (киоск)', null, false]);
+    expect([kiosk.name, kiosk.address, kiosk.hasMapLinks]).toEqual([
+      'Зентора Джалал-Абад (киоск)',
+      null,
+      false,
+    ]);
     expect(stores.find((store) => store.id === 'wh_karakol')?.hasMapLinks).toBe(true);
   });
 
@@ -240,7 +320,9 @@ describe('the shop reading the demo dataset', () => {
       expect([...stock.values()].every((amount) => amount > 0)).toBe(true);
       expect(stock.has('')).toBe(false);
     }
-    const raw = (await store.get('warehouse', 'wh_jalalabad')).data!['stocks'] as readonly DocumentData[];
+    const raw = (await store.get('warehouse', 'wh_jalalabad')).data![
+      'stocks'
+    ] as readonly DocumentData[];
     const repeated = raw[0]!['productId'] as string;
     const kiosk = await repo.getWarehouseStocks('wh_jalalabad');
     // The last entry repeats the first product with another amount: the later one wins.
@@ -255,7 +337,9 @@ describe('the shop reading the demo dataset', () => {
     const cart = await dataSource.getUserCartFromFirebase(DEMO_UID);
     expect(cart.ok && cart.value.length).toBeGreaterThan(0);
     const orders = await dataSource.getUserOrders(DEMO_UID);
-    expect(orders.ok && orders.value.length).toBe(documents('new_orders').filter(([, data]) => data['userId'] === DEMO_UID).length);
+    expect(orders.ok && orders.value.length).toBe(
+      documents('new_orders').filter(([, data]) => data['userId'] === DEMO_UID).length,
+    );
   });
 
   it('cleans the messy recipient list down to the three staff addresses', async () => {

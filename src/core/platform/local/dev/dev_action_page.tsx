@@ -17,7 +17,10 @@ const MESSAGES: Readonly<Record<string, string>> = {
 };
 
 function messageOf(error: unknown): string {
-  return (isAuthServiceError(error) ? MESSAGES[error.code] : undefined) ?? 'Не удалось выполнить действие';
+  return (
+    (isAuthServiceError(error) ? MESSAGES[error.code] : undefined) ??
+    'Не удалось выполнить действие'
+  );
 }
 
 /** A link is applied once even when the page mounts twice (development re-mounts). */
@@ -32,7 +35,13 @@ function applyOnce(services: DevServices, code: string): Promise<void> {
   return applying;
 }
 
-const PAGE_STYLE = { fontFamily: 'Manrope, Arial, sans-serif', maxWidth: 420, margin: '48px auto', padding: 16, color: '#202124' } as const;
+const PAGE_STYLE = {
+  fontFamily: 'Manrope, Arial, sans-serif',
+  maxWidth: 420,
+  margin: '48px auto',
+  padding: 16,
+  color: '#202124',
+} as const;
 
 /** The page behind the links of verification and reset e-mails ("/__dev/action?mode=…&oobCode=…"). */
 export function DevActionPage({ services, search }: { services?: DevServices; search?: string }) {
@@ -72,7 +81,11 @@ export function DevActionPage({ services, search }: { services?: DevServices; se
       await resolved.signIn.confirmPasswordReset(code, password);
       setState({ step: 'resetDone' });
     } catch (error) {
-      if (isAuthServiceError(error) && error.code === 'weak-password' && state.step === 'resetForm') {
+      if (
+        isAuthServiceError(error) &&
+        error.code === 'weak-password' &&
+        state.step === 'resetForm'
+      ) {
         setState({ ...state, weakPassword: true });
         return;
       }
@@ -95,7 +108,13 @@ export function DevActionPage({ services, search }: { services?: DevServices; se
           <p>Задайте новый пароль для {state.email}</p>
           <label>
             Новый пароль
-            <input type="password" autoComplete="new-password" value={password} onChange={(e) => setPassword(e.target.value)} style={{ display: 'block', width: '100%', margin: '8px 0 16px', padding: 8 }} />
+            <input
+              type="password"
+              autoComplete="new-password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              style={{ display: 'block', width: '100%', margin: '8px 0 16px', padding: 8 }}
+            />
           </label>
           {state.weakPassword === true && <p role="alert">{MESSAGES['weak-password']}</p>}
           <button type="submit">Сохранить</button>
@@ -119,4 +138,3 @@ export function DevActionPage({ services, search }: { services?: DevServices; se
     </main>
   );
 }
-

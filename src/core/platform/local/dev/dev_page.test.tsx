@@ -10,11 +10,24 @@ const fixture = (): Fixture => ({
   format: 'zentora-fixture',
   version: 1,
   collections: { product: { p1: { name: 'Ракета' } } },
-  accounts: [{ uid: 'u1', email: 'ann@zentora.kg', password: 'secret1', emailVerified: false, displayName: null, providers: ['password'] }],
+  accounts: [
+    {
+      uid: 'u1',
+      email: 'ann@zentora.kg',
+      password: 'secret1',
+      emailVerified: false,
+      displayName: null,
+      providers: ['password'],
+    },
+  ],
 });
 
 function backend(): Promise<LocalBackend> {
-  return createLocalBackend({ persistent: false, demoFixture: async () => fixture(), passwordIterations: 1000 });
+  return createLocalBackend({
+    persistent: false,
+    demoFixture: async () => fixture(),
+    passwordIterations: 1000,
+  });
 }
 
 function codeOfLatest(messages: { link: string | null }[]): string {
@@ -32,18 +45,25 @@ describe('dev page: mailbox and export', () => {
     await local.signIn.sendPasswordResetEmail('ann@zentora.kg');
     render(<DevPage services={local} path="/__dev" />);
     expect(await screen.findByText('Сброс пароля для Зентора')).toBeTruthy();
-    expect(screen.getByText('Open link').getAttribute('href')).toMatch(/^\/__dev\/action\?mode=resetPassword&oobCode=/);
+    expect(screen.getByText('Open link').getAttribute('href')).toMatch(
+      /^\/__dev\/action\?mode=resetPassword&oobCode=/,
+    );
 
     await act(() =>
-      local.database.setMerge('mail', 'm1', { to: ['staff@zentora.kg'], message: { subject: 'Заказ №10000001', html: '<h1>Новый заказ!</h1><script>parent.x=1</script>' } }),
+      local.database.setMerge('mail', 'm1', {
+        to: ['staff@zentora.kg'],
+        message: {
+          subject: 'Заказ №10000001',
+          html: '<h1>Новый заказ!</h1><script>parent.x=1</script>',
+        },
+      }),
     );
     const frame = (await screen.findByTitle('Заказ №10000001')) as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(frame.getAttribute('srcdoc')).toContain('<h1>Новый заказ!</h1>');
-    expect(screen.getAllByTestId('dev-mail').map((card) => card.querySelector('h2')?.textContent)).toEqual([
-      'Заказ №10000001',
-      'Сброс пароля для Зентора',
-    ]);
+    expect(
+      screen.getAllByTestId('dev-mail').map((card) => card.querySelector('h2')?.textContent),
+    ).toEqual(['Заказ №10000001', 'Сброс пароля для Зентора']);
   });
 
   it('downloads the database as a fixture JSON file', async () => {
@@ -55,7 +75,9 @@ describe('dev page: mailbox and export', () => {
     });
     URL.revokeObjectURL = vi.fn();
     const clicked: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(this.download);
     });
     render(<DevPage services={local} path="/__dev" />);
@@ -98,7 +120,9 @@ describe('dev page: e-mail links', () => {
     fireEvent.change(input, { target: { value: 'newpass1' } });
     fireEvent.click(screen.getByText('Сохранить'));
     expect(await screen.findByText('Пароль изменён')).toBeTruthy();
-    expect((await local.signIn.signInWithEmailAndPassword('ann@zentora.kg', 'newpass1')).uid).toBe('u1');
+    expect((await local.signIn.signInWithEmailAndPassword('ann@zentora.kg', 'newpass1')).uid).toBe(
+      'u1',
+    );
   });
 
   it('says so when the link is not valid', async () => {

@@ -18,7 +18,13 @@ const PAGE_STYLE = {
   overflow: 'auto',
   padding: 16,
 } as const;
-const CARD_STYLE = { background: '#fff', borderRadius: 12, padding: 16, margin: '12px 0', boxShadow: '0 1px 3px rgba(0,0,0,0.12)' } as const;
+const CARD_STYLE = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: 16,
+  margin: '12px 0',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+} as const;
 
 function fixtureFileName(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -26,7 +32,10 @@ function fixtureFileName(now: Date): string {
 }
 
 /** Hands the whole embedded database to the browser as a fixture JSON download. */
-export async function downloadFixture(services: Pick<DevServices, 'exportFixture'>, page: Document = document): Promise<void> {
+export async function downloadFixture(
+  services: Pick<DevServices, 'exportFixture'>,
+  page: Document = document,
+): Promise<void> {
   const fixture = await services.exportFixture();
   const blob = new Blob([JSON.stringify(fixture, null, 1)], { type: 'application/json' });
   const url = URL.createObjectURL(blob);
@@ -43,10 +52,15 @@ function MailCard({ message }: { message: MailMessage }) {
   return (
     <article style={CARD_STYLE} data-testid="dev-mail">
       <div style={{ fontSize: 12, color: '#5f6368' }}>
-        {KIND_LABELS[message.kind]} · {new Date(message.time).toLocaleString()} · to {message.to.join(', ')}
+        {KIND_LABELS[message.kind]} · {new Date(message.time).toLocaleString()} · to{' '}
+        {message.to.join(', ')}
       </div>
       <h2 style={{ fontSize: 16, margin: '6px 0' }}>{message.subject}</h2>
-      {message.text !== null && <pre style={{ whiteSpace: 'pre-wrap', fontFamily: 'inherit', margin: '8px 0' }}>{message.text}</pre>}
+      {message.text !== null && (
+        <pre style={{ whiteSpace: 'pre-wrap', fontFamily: 'inherit', margin: '8px 0' }}>
+          {message.text}
+        </pre>
+      )}
       {message.link !== null && (
         <a href={message.link} style={{ display: 'inline-block', margin: '4px 0' }}>
           Open link
@@ -54,7 +68,18 @@ function MailCard({ message }: { message: MailMessage }) {
       )}
       {message.html !== null && (
         // The e-mail is another party's document: no scripts, no same-origin access.
-        <iframe sandbox="" srcDoc={message.html} title={message.subject} style={{ width: '100%', height: 480, border: '1px solid #e0e0e0', borderRadius: 8, background: '#fff' }} />
+        <iframe
+          sandbox=""
+          srcDoc={message.html}
+          title={message.subject}
+          style={{
+            width: '100%',
+            height: 480,
+            border: '1px solid #e0e0e0',
+            borderRadius: 8,
+            background: '#fff',
+          }}
+        />
       )}
     </article>
   );
@@ -81,7 +106,9 @@ function DevMailboxPage({ services }: { services: DevServices }) {
 
   const exportDatabase = () => {
     setExportError(null);
-    downloadFixture(services).catch((error: unknown) => setExportError(error instanceof Error ? error.message : String(error)));
+    downloadFixture(services).catch((error: unknown) =>
+      setExportError(error instanceof Error ? error.message : String(error)),
+    );
   };
 
   return (
@@ -99,7 +126,9 @@ function DevMailboxPage({ services }: { services: DevServices }) {
       {exportError !== null && <p role="alert">Export failed: {exportError}</p>}
       {messages === null && <p>Loading…</p>}
       {messages?.length === 0 && <p>No e-mails yet.</p>}
-      {messages?.map((message) => <MailCard key={message.id} message={message} />)}
+      {messages?.map((message) => (
+        <MailCard key={message.id} message={message} />
+      ))}
     </main>
   );
 }
@@ -111,5 +140,9 @@ function DevMailboxPage({ services }: { services: DevServices }) {
 export function DevPage({ services, path }: { services?: DevServices; path?: string }) {
   const [resolved] = useState(() => services ?? startedDevServices());
   const current = path ?? window.location.pathname;
-  return current === DEV_ACTION_PATH ? <DevActionPage services={resolved} /> : <DevMailboxPage services={resolved} />;
+  return current === DEV_ACTION_PATH ? (
+    <DevActionPage services={resolved} />
+  ) : (
+    <DevMailboxPage services={resolved} />
+  );
 }

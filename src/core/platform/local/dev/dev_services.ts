@@ -9,7 +9,10 @@ export { DEV_ACTION_PATH } from '../../auth/local/local_sign_in_service';
 /** What the dev pages use of the embedded backend. */
 export interface DevServices {
   readonly mailbox: Pick<LocalMailbox, 'messages' | 'onMessage'>;
-  readonly signIn: Pick<LocalSignInService, 'checkActionCode' | 'applyActionCode' | 'confirmPasswordReset'>;
+  readonly signIn: Pick<
+    LocalSignInService,
+    'checkActionCode' | 'applyActionCode' | 'confirmPasswordReset'
+  >;
   exportFixture(): Promise<Fixture>;
 }
 

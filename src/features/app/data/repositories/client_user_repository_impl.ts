@@ -9,7 +9,9 @@ import type { FirebaseDataSource } from '../firebase_data_source';
 
 /** Reads through the process-wide loyalty data source (a test may hand in its own). */
 export class ClientUserRepositoryImpl implements ClientUserRepository {
-  constructor(private readonly source: Pick<LazyReference<FirebaseDataSource>, 'value'> = firebaseDataSource) {}
+  constructor(
+    private readonly source: Pick<LazyReference<FirebaseDataSource>, 'value'> = firebaseDataSource,
+  ) {}
 
   async getClientUser(): Promise<ClientEntity> {
     return ClientEntity.fromJson(await this.source.value.getUserData());
@@ -20,7 +22,9 @@ export class ClientUserRepositoryImpl implements ClientUserRepository {
       const maps = await this.source.value.getUserTypes();
       return maps.map((map) => ClientTypeEntity.fromJson(map));
     } catch (error) {
-      throw new AppException(`Ошибка при получении типов клиента: ${errorText(error)}`, { cause: error });
+      throw new AppException(`Ошибка при получении типов клиента: ${errorText(error)}`, {
+        cause: error,
+      });
     }
   }
 

@@ -11,9 +11,14 @@ function cursorAfter(purchase: OutcomeEntity): OutcomeCursor {
 }
 
 export class OutcomeRepositoryImpl implements OutcomeRepository {
-  constructor(private readonly source: Pick<LazyReference<FirebaseDataSource>, 'value'> = firebaseDataSource) {}
+  constructor(
+    private readonly source: Pick<LazyReference<FirebaseDataSource>, 'value'> = firebaseDataSource,
+  ) {}
 
-  async getPaginatedFinishedOutcomeList(after: OutcomeEntity | null, clientId: string): Promise<OutcomeEntity[]> {
+  async getPaginatedFinishedOutcomeList(
+    after: OutcomeEntity | null,
+    clientId: string,
+  ): Promise<OutcomeEntity[]> {
     const documents = await this.source.value.getFinishedPaginatedDataList(
       'outcome',
       after === null ? null : cursorAfter(after),

@@ -19,8 +19,16 @@ describe('ProductEntity', () => {
   });
 
   it('reads reals from integers, truncates whole fields and keeps optional nulls', () => {
-    const product = ProductEntity.fromJson(productMap({ piecesInBox: 12.9, weightOfBox: 7, id: undefined, caliber: undefined }));
-    expect(product).toMatchObject({ piecesInBox: 12, weightOfBox: 7, id: null, caliber: null, videoUrl: null });
+    const product = ProductEntity.fromJson(
+      productMap({ piecesInBox: 12.9, weightOfBox: 7, id: undefined, caliber: undefined }),
+    );
+    expect(product).toMatchObject({
+      piecesInBox: 12,
+      weightOfBox: 7,
+      id: null,
+      caliber: null,
+      videoUrl: null,
+    });
   });
 
   it('writes all eighteen keys in order and reads back the same fields', () => {
@@ -52,7 +60,14 @@ describe('CartEntity', () => {
     expect(changed).not.toBe(line);
     expect(changed.product).toBe(line.product);
     expect(changed.toJson()).toEqual({ ...cartLineMap(), count: 3, totalPrice: 1350 });
-    expect(Object.keys(changed.toJson())).toEqual(['id', 'product', 'count', 'totalPrice', 'warehouseId', 'warehouseName']);
+    expect(Object.keys(changed.toJson())).toEqual([
+      'id',
+      'product',
+      'count',
+      'totalPrice',
+      'warehouseId',
+      'warehouseName',
+    ]);
   });
 });
 
@@ -69,14 +84,21 @@ const clientMap = {
 
 describe('ClientEntity', () => {
   it('reads without balance and client type, both null', () => {
-    const client = ClientEntity.fromJson(withChanges(clientMap, { balance: undefined, clientType: null }));
+    const client = ClientEntity.fromJson(
+      withChanges(clientMap, { balance: undefined, clientType: null }),
+    );
     expect(client.balance).toBeNull();
     expect(client.clientType).toBeNull();
   });
 
-  it.each(['name', 'lastName', 'email', 'phone', 'clientId'])('fails without the required %s', (key) => {
-    expect(() => ClientEntity.fromJson(withChanges(clientMap, { [key]: undefined }))).toThrow(TypeError);
-  });
+  it.each(['name', 'lastName', 'email', 'phone', 'clientId'])(
+    'fails without the required %s',
+    (key) => {
+      expect(() => ClientEntity.fromJson(withChanges(clientMap, { [key]: undefined }))).toThrow(
+        TypeError,
+      );
+    },
+  );
 
   it.each([
     ['balance as text', { balance: '120' }],
@@ -87,21 +109,39 @@ describe('ClientEntity', () => {
 
   it('writes the eight keys in order and copies name, last name and phone', () => {
     const client = ClientEntity.fromJson(clientMap).copyWith('Асель', 'Ким', '+996700');
-    expect(client.toJson()).toEqual({ ...clientMap, name: 'Асель', lastName: 'Ким', phone: '+996700' });
+    expect(client.toJson()).toEqual({
+      ...clientMap,
+      name: 'Асель',
+      lastName: 'Ким',
+      phone: '+996700',
+    });
     expect(Object.keys(client.toJson())).toEqual(Object.keys(clientMap));
   });
 
   it('has an empty record and a fallback client type', () => {
     expect(ClientEntity.empty.toJson()).toEqual({
-      id: null, name: '', lastName: '', email: '', phone: '', balance: null, clientType: null, clientId: '',
+      id: null,
+      name: '',
+      lastName: '',
+      email: '',
+      phone: '',
+      balance: null,
+      clientType: null,
+      clientId: '',
     });
-    expect(ClientTypeEntity.fallback.toJson()).toEqual({ id: 'newClient', status: 'Новичок', cashbackPercent: '0' });
+    expect(ClientTypeEntity.fallback.toJson()).toEqual({
+      id: 'newClient',
+      status: 'Новичок',
+      cashbackPercent: '0',
+    });
   });
 });
 
 describe('ClientTypeEntity', () => {
   it('fails with a cashback percent stored as a number', () => {
-    expect(() => ClientTypeEntity.fromJson({ id: 'gold', status: 'Золото', cashbackPercent: 5 })).toThrow(TypeError);
+    expect(() =>
+      ClientTypeEntity.fromJson({ id: 'gold', status: 'Золото', cashbackPercent: 5 }),
+    ).toThrow(TypeError);
   });
 });
 
@@ -122,7 +162,9 @@ const outcomeMap = {
 
 describe('OutcomeEntity', () => {
   it('reads without bonuses and with an integer discount', () => {
-    const outcome = OutcomeEntity.fromJson(withChanges(outcomeMap, { bonusesAdded: undefined, discount: 5 }));
+    const outcome = OutcomeEntity.fromJson(
+      withChanges(outcomeMap, { bonusesAdded: undefined, discount: 5 }),
+    );
     expect(outcome.bonusesAdded).toBeNull();
     expect(outcome.bonusesTaken).toBeNull();
     expect(outcome.discount).toBe(5);

@@ -6,5 +6,8 @@ export interface OutcomeRepository {
    * when `after` is null, otherwise those that follow the purchase `after` (the last one held).
    * An empty list means there are no more.
    */
-  getPaginatedFinishedOutcomeList(after: OutcomeEntity | null, clientId: string): Promise<OutcomeEntity[]>;
+  getPaginatedFinishedOutcomeList(
+    after: OutcomeEntity | null,
+    clientId: string,
+  ): Promise<OutcomeEntity[]>;
 }

@@ -102,7 +102,9 @@ describe('PhoneRequiredScreen', () => {
     await act(async () => {});
     expect(holder.updateName).toHaveBeenCalledTimes(1);
     expect(router.top.path).toBe(RoutePaths.phoneRequired);
-    expect(showErrorSnackBar).toHaveBeenCalledWith('Не удалось сохранить номер. Попробуйте ещё раз');
+    expect(showErrorSnackBar).toHaveBeenCalledWith(
+      'Не удалось сохранить номер. Попробуйте ещё раз',
+    );
     expect(screen.getByText('Продолжить')).toBeTruthy();
   });
 

@@ -41,6 +41,8 @@ export class MarketRepoImpl implements MarketRepo {
   }
 
   getWarehouseStocks(warehouseId: string): Promise<Map<string, number>> {
-    return logged('Error getting warehouse stocks in repo: ', () => this.dataSource.getWarehouseStocks(warehouseId));
+    return logged('Error getting warehouse stocks in repo: ', () =>
+      this.dataSource.getWarehouseStocks(warehouseId),
+    );
   }
 }

@@ -10,7 +10,11 @@ import { WarehouseSimpleEntity } from './warehouse_simple_entity';
 describe('CategoryEntity', () => {
   it.each([
     ['without orderNumber and imageUrl', { name: 'Салюты' }, { imageUrl: '', orderNumber: 999 }],
-    ['with nulls', { name: 'Салюты', imageUrl: null, orderNumber: null }, { imageUrl: '', orderNumber: 999 }],
+    [
+      'with nulls',
+      { name: 'Салюты', imageUrl: null, orderNumber: null },
+      { imageUrl: '', orderNumber: 999 },
+    ],
     ['with a fractional orderNumber', { name: 'Салюты', orderNumber: 3.7 }, { orderNumber: 3 }],
   ])('reads a category %s', (_name, map, expected) => {
     expect(CategoryEntity.fromJson(map)).toMatchObject(expected);
@@ -25,14 +29,21 @@ describe('CategoryEntity', () => {
 
   it('writes its four keys in order', () => {
     const json = CategoryEntity.fromJson({ orderNumber: 2, name: 'Ракеты', id: 'c1' }).toJson();
-    expect(Object.entries(json)).toEqual([['id', 'c1'], ['name', 'Ракеты'], ['imageUrl', ''], ['orderNumber', 2]]);
+    expect(Object.entries(json)).toEqual([
+      ['id', 'c1'],
+      ['name', 'Ракеты'],
+      ['imageUrl', ''],
+      ['orderNumber', 2],
+    ]);
   });
 });
 
 describe('WarehouseSimpleEntity', () => {
   it('reads a store without isSalesPoint as a sales point', () => {
     expect(WarehouseSimpleEntity.fromJson({ name: 'Ош' }).isSalesPoint).toBe(true);
-    expect(WarehouseSimpleEntity.fromJson({ name: 'Ош', isSalesPoint: false }).isSalesPoint).toBe(false);
+    expect(WarehouseSimpleEntity.fromJson({ name: 'Ош', isSalesPoint: false }).isSalesPoint).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -45,9 +56,17 @@ describe('WarehouseSimpleEntity', () => {
   });
 
   it('fails with isSalesPoint as text and writes its seven keys in order', () => {
-    expect(() => WarehouseSimpleEntity.fromJson({ name: 'Ош', isSalesPoint: 'yes' })).toThrow(TypeError);
+    expect(() => WarehouseSimpleEntity.fromJson({ name: 'Ош', isSalesPoint: 'yes' })).toThrow(
+      TypeError,
+    );
     expect(Object.keys(WarehouseSimpleEntity.fromJson({ name: 'Ош' }).toJson())).toEqual([
-      'id', 'name', 'address', 'twoGis', 'googleMaps', 'yandexMaps', 'isSalesPoint',
+      'id',
+      'name',
+      'address',
+      'twoGis',
+      'googleMaps',
+      'yandexMaps',
+      'isSalesPoint',
     ]);
   });
 });
@@ -87,7 +106,9 @@ describe('OrderEntity', () => {
     expect(order.toJson()).toEqual(orderMap);
     expect(Object.keys(order.toJson())).toEqual(Object.keys(orderMap));
     const stored = Timestamp.fromDate(new Date(2024, 4, 1));
-    expect(OrderEntity.fromJson({ ...orderMap, createdAt: stored }).createdAt).toEqual(stored.toDate());
+    expect(OrderEntity.fromJson({ ...orderMap, createdAt: stored }).createdAt).toEqual(
+      stored.toDate(),
+    );
   });
 });
 
@@ -106,9 +127,23 @@ describe('NewOrderEntity', () => {
     });
     const json = order.copyWith({ id: '10000001' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'userId', 'warehouseId', 'items', 'totalPrice', 'totalItems', 'status', 'createdAt', 'updatedAt', 'usedBonus',
+      'id',
+      'userId',
+      'warehouseId',
+      'items',
+      'totalPrice',
+      'totalItems',
+      'status',
+      'createdAt',
+      'updatedAt',
+      'usedBonus',
     ]);
-    expect(json).toMatchObject({ id: '10000001', createdAt: '2024-05-01T10:20:30.400', updatedAt: null, usedBonus: 0 });
+    expect(json).toMatchObject({
+      id: '10000001',
+      createdAt: '2024-05-01T10:20:30.400',
+      updatedAt: null,
+      usedBonus: 0,
+    });
     expect(json['items']).toEqual([cartLineMap()]);
   });
 });

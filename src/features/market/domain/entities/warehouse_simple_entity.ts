@@ -34,7 +34,9 @@ export class WarehouseSimpleEntity {
 
   /** True when at least one map link is set and not empty. */
   get hasMapLinks(): boolean {
-    return [this.twoGis, this.googleMaps, this.yandexMaps].some((link) => link !== null && link !== '');
+    return [this.twoGis, this.googleMaps, this.yandexMaps].some(
+      (link) => link !== null && link !== '',
+    );
   }
 
   static fromJson(map: StoredMap): WarehouseSimpleEntity {
