@@ -19,15 +19,16 @@ check() {
   fi
 }
 
-# A test runner reports its own counts in its JSON report.
+# A test runner reports its own counts in its JSON report; its exit code is kept beside it, so
+# that a runner that died without a report, or failed outside its tests, still counts as failed.
 tests() {
-  local name=$1 report=$2; shift 2
+  local name=$1 report=$2 code=0; shift 2
   echo "▶ $name"
-  if ! "$@" --reporter=default --reporter=json --outputFile="$results/$report.json"; then
+  "$@" --reporter=default --reporter=json --outputFile="$results/$report.json" || code=$?
+  echo "$code" >"$results/$report.exit"
+  if [ "$code" -ne 0 ]; then
     echo "✖ $name failed"
     status=1
-    # A runner that died before writing its report still counts as a failure.
-    [ -f "$results/$report.json" ] || failed_checks=$((failed_checks + 1))
   fi
 }
 
@@ -39,6 +40,6 @@ tests "contract suites" contract npx vitest run --config vitest.contract.config.
 check "chromium present" bash scripts/ensure_chromium.sh
 tests "browser tests" e2e npx vitest run --config vitest.e2e.config.ts
 
-node scripts/sum_test_results.mjs "$failed_checks" "$results"/*.json || status=1
+node scripts/sum_test_results.mjs "$failed_checks" "$results" || status=1
 rm -rf "$results"
 exit $status
