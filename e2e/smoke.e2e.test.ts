@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './support/browser';
+import { openPhone, PHONE_VIEWPORT, type PhoneSession } from './support/browser';
 
 describe('the app in a phone browser', () => {
   let phone: PhoneSession;
@@ -33,5 +33,23 @@ describe('the app in a phone browser', () => {
     await phone.page.goBack();
     await phone.page.locator('[data-route="/orders"]').waitFor({ state: 'detached' });
     expect(new URL(phone.page.url()).pathname).toBe('/init_screen');
+  });
+
+  it('shows "/login" as a full-screen dialog page over the screen below; back returns to it', async () => {
+    const { page, baseUrl } = phone;
+    await page.goto(baseUrl + '/login');
+    const login = page.locator('[data-route="/login"]');
+    await login.waitFor({ state: 'visible' });
+    expect(await login.getAttribute('role')).toBe('dialog');
+    expect(await login.getAttribute('aria-modal')).toBe('true');
+    await expect
+      .poll(() => login.boundingBox())
+      .toEqual({ x: 0, y: 0, width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height });
+    const below = page.locator('[data-route="/init_screen"]');
+    await below.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await login.waitFor({ state: 'detached' });
+    await below.waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/init_screen');
   });
 });
