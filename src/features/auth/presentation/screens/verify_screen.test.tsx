@@ -73,6 +73,20 @@ describe('VerifyScreen', () => {
   it('sends one e-mail for a double tap, then pauses resending for 60 seconds, counting down', async () => {
     const { signIn } = setUp();
     const resend = button('Переотправить письмо для верификации');
+    // Every label the button ever draws, not only those seen after a timer step.
+    const labels = new Set<string>();
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.oldValue !== null) labels.add(record.oldValue);
+        for (const node of record.removedNodes) labels.add(node.textContent ?? '');
+      }
+    });
+    observer.observe(resend, {
+      childList: true,
+      characterData: true,
+      characterDataOldValue: true,
+      subtree: true,
+    });
     fireEvent.click(resend);
     fireEvent.click(resend);
     await advance(0);
@@ -86,6 +100,8 @@ describe('VerifyScreen', () => {
     fireEvent.click(button('Подождите 1 сек.'));
     expect(signIn.sendEmailVerification).toHaveBeenCalledTimes(1);
     await advance(1000);
+    observer.disconnect();
+    expect(labels.has('Подождите 0 сек.')).toBe(false);
     fireEvent.click(button('Переотправить письмо для верификации'));
     await advance(0);
     expect(signIn.sendEmailVerification).toHaveBeenCalledTimes(2);

@@ -66,11 +66,11 @@ export function VerifyScreen() {
 
   useEffect(() => {
     if (canResend) return;
-    if (secondsLeft <= 0) {
-      setCanResend(true);
-      return;
-    }
-    const timer = setTimeout(() => setSecondsLeft((s) => s - 1), 1000);
+    // The last tick allows resending in the same render, so "Подождите 0 сек." is never drawn.
+    const timer = setTimeout(() => {
+      setSecondsLeft(secondsLeft - 1);
+      if (secondsLeft <= 1) setCanResend(true);
+    }, 1000);
     return () => clearTimeout(timer);
   }, [canResend, secondsLeft]);
 
