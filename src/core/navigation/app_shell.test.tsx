@@ -79,6 +79,19 @@ describe('AppShell', () => {
     expect(screen.getByRole('tab', { name: 'Главная' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('starts on home even when the tab was left elsewhere, without building that tab', () => {
+    AuthSession.signedIn.value = true;
+    AppShellController.tab.value = AppTab.cart;
+    const seen: AppTab[] = [];
+    const stop = AppShellController.tab.subscribe((tab) => seen.push(tab));
+    renderPage(() => <AppShell />, { auth: new AuthCubit(fakeAuthUseCases()) });
+    stop();
+    expect(AppShellController.tab.value).toBe(AppTab.home);
+    expect(page(AppTab.cart)).toBeNull();
+    expect(page(AppTab.home)).not.toBeNull();
+    expect(seen).toEqual([AppTab.home]);
+  });
+
   it('switches built pages between their guest and signed-in forms with the flag, and loads the user data on sign-in', async () => {
     AuthSession.signedIn.value = false;
     const holders = spies();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AuthSession } from '../auth/auth_session';
 import { useObservable } from '../state/react_bindings';
 import { appBackAction } from '../../main/router';
@@ -25,13 +25,18 @@ export function shellBackground(tab: AppTab, signedIn: boolean | null): string {
 export function AppShell() {
   const holders = useShellHolders();
   const router = useAppRouter();
-  const tab = useObservable(AppShellController.tab);
+  const currentTab = useObservable(AppShellController.tab);
   const signedIn = useObservable(AuthSession.signedIn);
+  // The shell starts on home: a tab left over from before (say, when the verification screen
+  // gives way to the shell) is neither shown nor built before the reset below has run.
+  const [started, setStarted] = useState(false);
+  const tab = started ? currentTab : AppTab.home;
   const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([AppTab.home]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     AppShellController.tab.value = AppTab.home;
+    setStarted(true);
   }, []);
 
   useEffect(() => {
