@@ -43,6 +43,7 @@ const type = (label: string, text: string) =>
 const tap = (text: string) =>
   fireEvent.click(screen.getByText(text).closest('ion-button') as HTMLElement);
 const settle = () => act(async () => {});
+const titled = (title: string) => document.querySelector(`ion-button[title="${title}"]`);
 const banner = () => document.querySelector('.zt-auth-error-banner')?.textContent ?? null;
 
 describe('LoginScreen', () => {
@@ -74,6 +75,39 @@ describe('LoginScreen', () => {
     await settle();
     expect(useCases.login.call).toHaveBeenCalledWith('a@b.kg', ' secret ');
     expect(router.value.map((e) => e.path)).toEqual([RoutePaths.initScreen]);
+  });
+
+  it('unmasks the password with its toggle, whose label says what a tap will do', async () => {
+    await open();
+    const password = () => screen.getByLabelText('Пароль', { exact: true });
+    expect(password().getAttribute('type')).toBe('password');
+    fireEvent.click(titled('Показать пароль'));
+    expect(password().getAttribute('type')).toBe('text');
+    fireEvent.click(titled('Скрыть пароль'));
+    expect(password().getAttribute('type')).toBe('password');
+  });
+
+  it('disables the whole form while signing in', async () => {
+    let finish: () => void = () => {};
+    const useCases = fakeAuthUseCases({
+      login: () => new Promise((resolve) => (finish = () => resolve(userEntity()))),
+    });
+    await open(useCases);
+    type('Email', 'a@b.kg');
+    type('Пароль', 'secret12');
+    tap('Войти');
+    await settle();
+    const disabled = (element: Element | null) =>
+      (element as { disabled?: boolean } | null)?.disabled ?? null;
+    expect(disabled(screen.getByLabelText('Email', { exact: true }))).toBe(true);
+    expect(disabled(screen.getByLabelText('Пароль', { exact: true }))).toBe(true);
+    expect(disabled(titled('Закрыть'))).toBe(true);
+    expect(disabled(titled('Показать пароль'))).toBe(true);
+    expect(disabled(document.querySelector('.zt-login__submit'))).toBe(true);
+    expect(document.querySelector('.zt-login__submit ion-spinner')).not.toBeNull();
+    for (const text of ['Войти через Google', 'Забыли пароль?', 'Регистрация'])
+      expect(disabled(screen.getByText(text).closest('ion-button'))).toBe(true);
+    await act(async () => finish());
   });
 
   it('registers in register mode', async () => {
