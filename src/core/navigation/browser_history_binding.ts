@@ -33,7 +33,16 @@ export function bindBrowserHistory(
       showTop();
     }
   };
-  const unsubscribe = router.subscribe(showTop);
+  // Still here after leaving (nothing to go back to, e.g. a fresh tab) and a page opens: catch
+  // the back button again, or it would leave instead of closing that page.
+  const onRouteChange = (): void => {
+    if (leaving) {
+      leaving = false;
+      armGuard();
+    }
+    showTop();
+  };
+  const unsubscribe = router.subscribe(onRouteChange);
   window.addEventListener('popstate', onPopState);
   showTop();
   armGuard();
