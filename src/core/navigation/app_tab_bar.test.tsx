@@ -42,15 +42,15 @@ describe('the cart badge', () => {
 });
 
 describe('the tab bar', () => {
-  it('marks exactly the current tab selected and names every tab', () => {
+  it('names every tab in the order seen and marks exactly the current one selected', () => {
     render(<ZentoraTabBar selected={AppTab.qr} badgeCount={0} onTap={() => {}} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([
       'Главная',
       'Магазин',
+      'Моя QR-карта',
       'Корзина',
       'Профиль',
-      'Моя QR-карта',
     ]);
     expect(
       tabs

@@ -47,7 +47,11 @@ export function ZentoraTabBar({ selected, badgeCount, onTap, id }: ZentoraTabBar
           selected={selected === AppTab.market}
           onTap={() => onTap(AppTab.market)}
         />
-        <div className="zt-tab-bar__slot" aria-hidden="true" />
+        {/* The QR button sits in the middle slot, so screen readers and the keyboard meet the
+            tabs in the order they are seen; it is drawn raised over the bar. */}
+        <div className="zt-tab-bar__slot">
+          <_QrButton selected={selected === AppTab.qr} onTap={() => onTap(AppTab.qr)} />
+        </div>
         <_TabItem
           icon={cartOutline}
           selectedIcon={cart}
@@ -63,7 +67,6 @@ export function ZentoraTabBar({ selected, badgeCount, onTap, id }: ZentoraTabBar
           selected={selected === AppTab.profile}
           onTap={() => onTap(AppTab.profile)}
         />
-        <_QrButton selected={selected === AppTab.qr} onTap={() => onTap(AppTab.qr)} />
       </div>
     </nav>
   );
