@@ -23,10 +23,6 @@ export class ServiceRegistry {
     this.factories.set(token, factory);
   }
 
-  isRegistered(token: ServiceToken<unknown>): boolean {
-    return this.factories.has(token);
-  }
-
   get<T>(token: ServiceToken<T>): T {
     const factory = this.factories.get(token) as Factory<T> | undefined;
     if (factory === undefined) throw new Error(`${token.name} is not registered`);
