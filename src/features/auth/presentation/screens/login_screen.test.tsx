@@ -43,7 +43,8 @@ const type = (label: string, text: string) =>
 const tap = (text: string) =>
   fireEvent.click(screen.getByText(text).closest('ion-button') as HTMLElement);
 const settle = () => act(async () => {});
-const titled = (title: string) => document.querySelector(`ion-button[title="${title}"]`);
+const titled = (title: string) =>
+  document.querySelector(`ion-button[title="${title}"]`) as HTMLElement;
 const banner = () => document.querySelector('.zt-auth-error-banner')?.textContent ?? null;
 
 describe('LoginScreen', () => {
