@@ -53,13 +53,14 @@ export function useIsTopPage(): boolean {
 export function RouterView({ builders }: { builders: ReadonlyMap<string, PageBuilder> }) {
   const router = useAppRouter();
   const stack = useObservable(router);
-  const [firstKey] = useState(() => stack[0]?.key);
+  // Pages already open at start (a reloaded page above the initializer) appear without sliding in.
+  const [startKeys] = useState(() => new Set(stack.map((entry) => entry.key)));
   return (
     <div className="zt-router">
       {stack.map((entry, index) => {
         const builder = builders.get(entry.path);
         const isTop = index === stack.length - 1;
-        const animate = entry.key !== firstKey && index > 0;
+        const animate = index > 0 && !startKeys.has(entry.key);
         return (
           <RoutedPage
             key={entry.key}
