@@ -1,6 +1,6 @@
 /**
  * The demo catalogue: categories and the products of each, by kind. Prices are in сом; the
- * specification texts are shown exactly as written here, units included.
+ * product characteristics are shown exactly as written here, units included.
  */
 
 /** The ten categories the market shows, with their display order. */
@@ -28,7 +28,7 @@ export const hiddenCategories = [
 ];
 
 /**
- * Products per category. Each entry: name, price (сом), and the specification texts that the
+ * Products per category. Each entry: name, price (сом), and the product characteristics that the
  * product has; `video` marks products with a video link of their own.
  */
 export const productsByCategory = {

@@ -34,24 +34,24 @@ function categoryDocuments(pictures) {
   return documents;
 }
 
-function description(kind, spec) {
+function description(kind, entry) {
   const [opening, safety] = kindTexts[kind];
   const details = [
-    spec.shots && `залпов: ${spec.shots}`,
-    spec.duration && `время работы: ${spec.duration}`,
-    spec.fireHeight && `высота: ${spec.fireHeight}`,
+    entry.shots && `залпов: ${entry.shots}`,
+    entry.duration && `время работы: ${entry.duration}`,
+    entry.fireHeight && `высота: ${entry.fireHeight}`,
   ].filter(Boolean);
   const middle = details.length > 0 ? ` Характеристики: ${details.join(', ')}.` : '';
   return `${opening}${middle}\n\n${safety} Соответствует ТР ТС 006/2011. Продажа лицам старше 18 лет.`;
 }
 
 /** The optional text fields: present with text, or (alternately) left out or stored as null. */
-function optionalTexts(document, spec, serial) {
+function optionalTexts(document, entry, serial) {
   for (const key of ['caliber', 'shots', 'duration', 'fireHeight']) {
-    if (spec[key] !== undefined) document[key] = spec[key];
+    if (entry[key] !== undefined) document[key] = entry[key];
     else if (serial % 2 === 0) document[key] = null;
   }
-  if (spec.video !== undefined) document.videoUrl = videoLinks[spec.video];
+  if (entry.video !== undefined) document.videoUrl = videoLinks[entry.video];
   else if (serial % 3 === 0) document.videoUrl = null;
 }
 
@@ -59,8 +59,8 @@ function productDocuments(random, pictures) {
   const documents = {};
   let serial = 0;
   for (const category of allCategories) {
-    const specs = productsByCategory[category.id] ?? [];
-    specs.forEach((spec, i) => {
+    const entries = productsByCategory[category.id] ?? [];
+    entries.forEach((entry, i) => {
       serial += 1;
       const id = `p${String(serial).padStart(3, '0')}`;
       const imageUrl = `/demo/products/${id}.svg`;
@@ -73,10 +73,10 @@ function productDocuments(random, pictures) {
         id,
         categoryId: category.id,
         boxId: `BOX-${20000 + serial * 17}`,
-        name: spec.name,
+        name: entry.name,
         productCode: `ZT-${String(serial).padStart(4, '0')}`,
-        price: real(spec.price),
-        description: description(category.kind, spec),
+        price: real(entry.price),
+        description: description(category.kind, entry),
         amount: real(random.int(0, 40) * piecesInBox),
         piecesInBox,
         weightOfBox: real(random.int(25, 180) / 10),
@@ -84,7 +84,7 @@ function productDocuments(random, pictures) {
         artikul: `${random.pick(['GW', 'SF', 'RS', 'KT'])}${random.int(1000, 9999)}`,
         imageUrl,
       };
-      optionalTexts(document, spec, serial);
+      optionalTexts(document, entry, serial);
       documents[id] = document;
     });
   }
