@@ -232,37 +232,37 @@ export function describeDocumentDatabaseContract(
 
       it('orders by a field descending, then by id descending, leaving out documents without it', async () => {
         await seedOutcomes();
-        const spec = FINISHED_OF_C1;
-        expect(ids(await db.query(spec))).toEqual(['o4', 'o3', 'o2', 'o7', 'o1']);
-        expect(ids(await db.query({ ...spec, limit: 2 }))).toEqual(['o4', 'o3']);
+        const request = FINISHED_OF_C1;
+        expect(ids(await db.query(request))).toEqual(['o4', 'o3', 'o2', 'o7', 'o1']);
+        expect(ids(await db.query({ ...request, limit: 2 }))).toEqual(['o4', 'o3']);
       });
 
       it('starts after a value alone (skipping all equal values) or after value and id', async () => {
         await seedOutcomes();
-        const spec = FINISHED_OF_C1;
-        expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0)] }))).toEqual([
+        const request = FINISHED_OF_C1;
+        expect(ids(await db.query({ ...request, startAfter: [new Timestamp(300, 0)] }))).toEqual([
           'o7',
           'o1',
         ]);
-        expect(ids(await db.query({ ...spec, startAfter: [new Timestamp(300, 0), 'o3'] }))).toEqual(
-          ['o2', 'o7', 'o1'],
-        );
+        expect(
+          ids(await db.query({ ...request, startAfter: [new Timestamp(300, 0), 'o3'] })),
+        ).toEqual(['o2', 'o7', 'o1']);
       });
 
       it('pages with value + id cursors through equal values without skipping or repeating', async () => {
         await seedOutcomes();
-        const spec: QuerySpec = {
+        const request: QuerySpec = {
           collection: 'outcome',
           where: [{ field: 'clientId', value: 'c1' }],
           orderByDescending: 'dateTime',
           limit: 2,
         };
         const seen: string[] = [];
-        let page = await db.query(spec);
+        let page = await db.query(request);
         while (page.length > 0) {
           seen.push(...ids(page));
           const last = page[page.length - 1]!;
-          page = await db.query({ ...spec, startAfter: [last.data.dateTime!, last.id] });
+          page = await db.query({ ...request, startAfter: [last.data.dateTime!, last.id] });
         }
         expect(seen).toEqual(['o5', 'o4', 'o3', 'o2', 'o7', 'o1']);
       });

@@ -109,16 +109,16 @@ export function describeCatalogueSource(
       let started = 0;
       let startedWhenFirstAnswered = 0;
       const query = recorded.database.query;
-      recorded.database.query = async (spec) => {
+      recorded.database.query = async (request) => {
         started += 1;
-        const answer = await query(spec);
+        const answer = await query(request);
         startedWhenFirstAnswered ||= started;
         return answer;
       };
       const products = await new MarketRepoImpl(dataSource(recorded.database)).getAvailableProducts(
         new Set(ids),
       );
-      expect(recorded.queries.map((spec) => spec.idIn)).toEqual([
+      expect(recorded.queries.map((request) => request.idIn)).toEqual([
         ids.slice(0, 30),
         ids.slice(30, 60),
         ['p59'],

@@ -32,7 +32,7 @@ function forwarding(database: DocumentDatabase): DocumentDatabase {
     setMerge: (collection, id, data) => database.setMerge(collection, id, data),
     update: (collection, id, data) => database.update(collection, id, data),
     delete: (collection, id) => database.delete(collection, id),
-    query: (spec) => database.query(spec),
+    query: (request) => database.query(request),
     runTransaction: (body) => database.runTransaction(body),
     newDocumentId: (collection) => database.newDocumentId(collection),
   };
@@ -45,9 +45,9 @@ export function recordingQueries(database: DocumentDatabase): {
 } {
   const queries: QuerySpec[] = [];
   const recording = forwarding(database);
-  recording.query = (spec) => {
-    queries.push(spec);
-    return database.query(spec);
+  recording.query = (request) => {
+    queries.push(request);
+    return database.query(request);
   };
   return { database: recording, queries };
 }

@@ -86,7 +86,7 @@ export interface DocumentDatabase {
   /** Changes the given fields; fails with code "not-found" when the document is missing. */
   update(collection: string, id: string, data: WriteData): Promise<void>;
   delete(collection: string, id: string): Promise<void>;
-  query(spec: QuerySpec): Promise<QueryDocument[]>;
+  query(request: QuerySpec): Promise<QueryDocument[]>;
   /** Reads first, then writes; all or nothing. The body may run more than once. */
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T>;
   newDocumentId(collection: string): string;

@@ -65,18 +65,18 @@ async function mapErrors<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
-function queryConstraints(spec: QuerySpec): QueryConstraint[] {
-  const constraints: QueryConstraint[] = (spec.where ?? []).map((filter) =>
+function queryConstraints(request: QuerySpec): QueryConstraint[] {
+  const constraints: QueryConstraint[] = (request.where ?? []).map((filter) =>
     where(filter.field, '==', toSdkValue(filter.value)),
   );
-  if (spec.idIn !== undefined) constraints.push(where(documentId(), 'in', [...spec.idIn]));
-  if (spec.orderByDescending !== undefined) {
+  if (request.idIn !== undefined) constraints.push(where(documentId(), 'in', [...request.idIn]));
+  if (request.orderByDescending !== undefined) {
     // The id as second key keeps the order of equal values fixed, so a cursor of value + id works.
-    constraints.push(orderBy(spec.orderByDescending, 'desc'), orderBy(documentId(), 'desc'));
+    constraints.push(orderBy(request.orderByDescending, 'desc'), orderBy(documentId(), 'desc'));
   }
-  if (spec.startAfter !== undefined)
-    constraints.push(startAfter(...spec.startAfter.map(toSdkValue)));
-  if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+  if (request.startAfter !== undefined)
+    constraints.push(startAfter(...request.startAfter.map(toSdkValue)));
+  if (request.limit !== undefined) constraints.push(limit(request.limit));
   return constraints;
 }
 
@@ -132,12 +132,12 @@ class FirebaseDocumentDatabase implements DocumentDatabase {
     return mapErrors(() => deleteDoc(doc(this.db, collectionName, id)));
   }
 
-  query(spec: QuerySpec): Promise<QueryDocument[]> {
+  query(request: QuerySpec): Promise<QueryDocument[]> {
     return mapErrors(async () => {
       // Firestore refuses an empty "in" list; no id can match it, so the answer is known.
-      if (spec.idIn !== undefined && spec.idIn.length === 0) return [];
+      if (request.idIn !== undefined && request.idIn.length === 0) return [];
       const snapshot = await getDocs(
-        query(collection(this.db, spec.collection), ...queryConstraints(spec)),
+        query(collection(this.db, request.collection), ...queryConstraints(request)),
       );
       return snapshot.docs.map((document) => ({
         id: document.id,

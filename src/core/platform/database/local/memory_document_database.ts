@@ -98,26 +98,26 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     this.commit([this.write(collection, id, 'delete', null)]);
   }
 
-  async query(spec: QuerySpec): Promise<QueryDocument[]> {
-    checkSegment('collection', spec.collection);
-    const idIn = spec.idIn === undefined ? null : new Set(spec.idIn);
-    if (spec.idIn !== undefined && spec.idIn.length > MAX_ID_IN_VALUES) {
+  async query(request: QuerySpec): Promise<QueryDocument[]> {
+    checkSegment('collection', request.collection);
+    const idIn = request.idIn === undefined ? null : new Set(request.idIn);
+    if (request.idIn !== undefined && request.idIn.length > MAX_ID_IN_VALUES) {
       throw new DatabaseError(
         'invalid-argument',
-        `Invalid Query. 'in' filters support at most ${MAX_ID_IN_VALUES} values, not ${spec.idIn.length}.`,
+        `Invalid Query. 'in' filters support at most ${MAX_ID_IN_VALUES} values, not ${request.idIn.length}.`,
       );
     }
-    if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
+    if (request.limit !== undefined && (!Number.isInteger(request.limit) || request.limit <= 0)) {
       throw new DatabaseError(
         'invalid-argument',
-        `Invalid Query. limit must be a positive whole number, not ${spec.limit}.`,
+        `Invalid Query. limit must be a positive whole number, not ${request.limit}.`,
       );
     }
     // No id can match an empty id list.
     if (idIn !== null && idIn.size === 0) return [];
-    const filters = spec.where ?? [];
+    const filters = request.where ?? [];
     let results: QueryDocument[] = [];
-    for (const [id, data] of this.collections.get(spec.collection) ?? []) {
+    for (const [id, data] of this.collections.get(request.collection) ?? []) {
       if (idIn !== null && !idIn.has(id)) continue;
       const matches = filters.every((filter) => {
         const value = fieldValue(data, filter.field);
@@ -126,15 +126,15 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
       if (matches) results.push({ id, data });
     }
     results =
-      spec.orderByDescending === undefined
-        ? this.byIdAscending(results, spec)
-        : this.byFieldDescending(results, spec, spec.orderByDescending);
-    return spec.limit === undefined ? results : results.slice(0, spec.limit);
+      request.orderByDescending === undefined
+        ? this.byIdAscending(results, request)
+        : this.byFieldDescending(results, request, request.orderByDescending);
+    return request.limit === undefined ? results : results.slice(0, request.limit);
   }
 
-  private byIdAscending(documents: QueryDocument[], spec: QuerySpec): QueryDocument[] {
+  private byIdAscending(documents: QueryDocument[], request: QuerySpec): QueryDocument[] {
     // As the cloud database: a cursor holds values of ordered fields, so it needs an order.
-    if (spec.startAfter !== undefined) {
+    if (request.startAfter !== undefined) {
       throw new DatabaseError(
         'invalid-argument',
         'Too many arguments provided to startAfter(). The number of arguments must be less than or equal to the number of orderBy() clauses',
@@ -145,7 +145,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
 
   private byFieldDescending(
     documents: QueryDocument[],
-    spec: QuerySpec,
+    request: QuerySpec,
     field: string,
   ): QueryDocument[] {
     // Documents without the ordered field are not in an ordered query's results.
@@ -159,8 +159,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     ) => compareValues(b.value, a.value) || compareStrings(b.document.id, a.document.id);
     keyed.sort(descending);
     let remaining = keyed;
-    if (spec.startAfter !== undefined) {
-      const [cursorValue, cursorId] = spec.startAfter;
+    if (request.startAfter !== undefined) {
+      const [cursorValue, cursorId] = request.startAfter;
       remaining = keyed.filter(({ document, value }) => {
         const difference = compareValues(value, cursorValue);
         if (difference !== 0) return difference < 0;
