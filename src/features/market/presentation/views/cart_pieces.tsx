@@ -8,6 +8,9 @@ import type { CartBonus } from '../screens/cart_screen_model';
 import { CartItemCard, type CartLineActions } from './cart_item_card';
 import './cart_pieces.css';
 
+/** Bonus amounts: the cart's bonus colour. */
+export const BONUS_COLOR = 'var(--zt-bonus)';
+
 /** "Склад: <name>" above a store's lines. */
 export function _WarehouseLabel({ name }: { name: string }) {
   return (
