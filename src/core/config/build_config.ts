@@ -30,6 +30,8 @@ export interface BuildConfig {
   readonly bannerImageHost: string;
   /** The video shown for a product without a video link of its own. */
   readonly defaultProductVideoUrl: string;
+  /** The shop's contact address for questions about personal data (named in the privacy policy). */
+  readonly shopContactEmail: string;
 }
 
 export type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -76,6 +78,7 @@ export function readBuildConfig(env: EnvSource): BuildConfig {
       'VITE_DEFAULT_PRODUCT_VIDEO_URL',
       'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
     ),
+    shopContactEmail: text(env, 'VITE_SHOP_CONTACT_EMAIL', 'privacy@zentora.kg'),
   };
 }
 
