@@ -19,7 +19,7 @@ import { appBackAction, appRouter, setLeaveApp } from './router';
 const DEV_PAGE_PREFIX = '/__dev';
 
 function isDevPage(): boolean {
-  return buildConfig.backend === 'local' && window.location.pathname.startsWith(DEV_PAGE_PREFIX);
+  return window.location.pathname.startsWith(DEV_PAGE_PREFIX);
 }
 
 /** Start-up: registry, backend (awaited, settings applied), app-wide holders, root view. */
@@ -29,7 +29,9 @@ async function main(): Promise<void> {
   await initialiseBackend(buildConfig);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  if (isDevPage()) {
+  // Compared inline: the build writes VITE_BACKEND in as a constant, so a Firebase build drops
+  // the dev page (and all it imports) from its chunks.
+  if (import.meta.env.VITE_BACKEND !== 'firebase' && isDevPage()) {
     const { DevPage } = await import('../core/platform/local/dev/dev_page');
     createRoot(root).render(<DevPage />);
     return;
