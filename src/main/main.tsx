@@ -14,6 +14,7 @@ import { AppHolders, AppHoldersProvider } from './app_holders';
 import { appHolderFactories } from './app_holder_factories';
 import { MyApp } from './my_app';
 import { appBackAction, appRouter, setLeaveApp } from './router';
+import { StartFailurePage } from './start_failure_page';
 
 /** The embedded backend's developer page (mailbox, export): local builds only, never routed. */
 const DEV_PAGE_PREFIX = '/__dev';
@@ -47,4 +48,11 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/** A failed start (a refused fixture, an unreachable backend) shows why instead of a blank page. */
+function showStartFailure(error: unknown): void {
+  console.error('Start-up failed: ', error);
+  const root = document.getElementById('root');
+  if (root !== null) createRoot(root).render(<StartFailurePage error={error} />);
+}
+
+main().catch(showStartFailure);
