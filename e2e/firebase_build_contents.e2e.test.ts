@@ -56,10 +56,12 @@ describe('a build for Firebase', () => {
     expect(holding(firebase, marker)).toEqual([]);
   });
 
-  it('ships no demo folder and no demo password', () => {
+  it('ships no demo folder, and no build holds the demo password', () => {
     expect(firebase.filter((file) => file.path.startsWith('demo/'))).toEqual([]);
     expect(local.some((file) => file.path.startsWith('demo/'))).toBe(true);
     expect(holding(firebase, 'demo1234')).toEqual([]);
+    // The demo accounts ship hashed, so not even the local build holds their password.
+    expect(holding(local, 'demo1234')).toEqual([]);
   });
 
   it('is the app, talking to the configured Firebase project', () => {

@@ -8,9 +8,10 @@ import { installBackend, type Backend } from './backend';
  * carries no embedded backend, fixture loader or demo data (not even as unused chunks).
  */
 export async function initialiseBackend(config: BuildConfig): Promise<Backend> {
-  const services = import.meta.env.VITE_BACKEND === 'firebase'
-    ? await (await import('./firebase/create_firebase_backend')).createFirebaseBackend(config)
-    : await (await import('./local/start_local_backend')).startLocalBackend();
+  const services =
+    import.meta.env.VITE_BACKEND === 'firebase'
+      ? await (await import('./firebase/create_firebase_backend')).createFirebaseBackend(config)
+      : await (await import('./local/start_local_backend')).startLocalBackend();
   installBackend(services);
   return services;
 }
