@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { success } from '../../../../core/utils/result';
 import {
   fakeCartUseCases,
@@ -8,21 +8,30 @@ import {
   type FakeCartUseCases,
 } from '../state/cart_test_fixtures';
 import { NewCartCubit } from '../state/new_cart_cubit';
+import type { ProductListCubit } from '../state/product_list_cubit';
 import { showWarehousePicker, selectWarehouse, type SelectionUi } from './warehouse_selection';
-import type { SwitchFacts } from './warehouse_switch_rules';
 
 const storeA = store('A', 'Центр');
 const storeB = store('B', 'Юг');
 
+function fakeUi() {
+  const progress: string[] = [];
+  return {
+    progress,
+    pickStore: vi.fn<SelectionUi['pickStore']>(() => Promise.resolve(undefined)),
+    confirmSwitch: vi.fn<SelectionUi['confirmSwitch']>(() => Promise.resolve(false)),
+    withProgress: <T>(work: () => Promise<T>, message: string): Promise<T> => {
+      progress.push(message);
+      return work();
+    },
+    showError: vi.fn<SelectionUi['showError']>(),
+  };
+}
+
 let useCases: FakeCartUseCases;
 let cart: NewCartCubit;
-let products: { getAvailableProducts: ReturnType<typeof vi.fn> };
-let ui: SelectionUi & {
-  pickStore: ReturnType<typeof vi.fn>;
-  confirmSwitch: ReturnType<typeof vi.fn>;
-  showError: ReturnType<typeof vi.fn>;
-  progress: string[];
-};
+let products: { getAvailableProducts: Mock<ProductListCubit['getAvailableProducts']> };
+let ui: ReturnType<typeof fakeUi>;
 
 function selection() {
   return { cart, products, ui };
@@ -42,17 +51,7 @@ beforeEach(() => {
   );
   cart = new NewCartCubit(useCases);
   products = { getAvailableProducts: vi.fn(() => Promise.resolve()) };
-  const progress: string[] = [];
-  ui = {
-    progress,
-    pickStore: vi.fn<SelectionUi['pickStore']>(() => Promise.resolve(undefined)),
-    confirmSwitch: vi.fn<(facts: SwitchFacts) => Promise<boolean>>(() => Promise.resolve(false)),
-    withProgress: (work, message) => {
-      progress.push(message);
-      return work();
-    },
-    showError: vi.fn(),
-  };
+  ui = fakeUi();
 });
 
 describe('opening the store picker', () => {
@@ -141,7 +140,7 @@ describe('choosing a store', () => {
   });
 
   it('passes a failure of the work under the progress on', async () => {
-    ui.withProgress = () => Promise.reject(new Error('boom'));
-    await expect(selectWarehouse(selection(), storeB)).rejects.toThrow('boom');
+    const failing = { ...ui, withProgress: () => Promise.reject(new Error('boom')) };
+    await expect(selectWarehouse({ cart, products, ui: failing }, storeB)).rejects.toThrow('boom');
   });
 });
