@@ -4,6 +4,7 @@ import { usePerformLogout } from '../auth/use_perform_logout';
 import { showDialogPop } from '../shared_ui/dialogs';
 import { ScreenHeader } from '../shared_ui/screen_header';
 import { openLogin } from '../../features/auth/presentation/views/open_login';
+import { NewCartScreen } from '../../features/market/presentation/screens/new_cart_screen';
 import { AppTab } from './app_tab';
 import { useAppRouter } from './router_view';
 import './shell_tab_pages.css';
@@ -70,5 +71,6 @@ export function _page(tab: AppTab, signedIn: boolean): ReactNode {
   if (tab === AppTab.market) return <TitledTabPage tab={tab} />;
   if (!signedIn) return <GuestTabPage tab={tab} />;
   if (tab === AppTab.profile) return <SignedInProfilePage />;
+  if (tab === AppTab.cart) return <NewCartScreen />;
   return <TitledTabPage tab={tab} dark={tab === AppTab.qr} />;
 }
