@@ -16,5 +16,7 @@ export function loadUserData(holders: ShellHolders): void {
   holders.outcome?.getFinishedOutcomeList(userId);
   holders.clientType?.getClientType();
   holders.clientUser?.getClientUser();
-  holders.cart?.setUserId(userId);
+  // The cart and orders belong to the account itself, also when its client record is one the
+  // shop made at the till (whose id is not the account's).
+  holders.cart?.setUserId(holders.signIn.currentUser?.uid ?? userId);
 }
