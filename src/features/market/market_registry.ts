@@ -19,6 +19,9 @@ import {
   GetWarehouseListUseCase,
   GetWarehouseStocksUseCase,
 } from './domain/usecases/market_usecases';
+import type { CategoryListCubit } from './presentation/state/category_list_cubit';
+import type { ProductListCubit } from './presentation/state/product_list_cubit';
+import type { NewCartCubit } from './presentation/state/new_cart_cubit';
 
 /** Adds the shop's data source, repositories and use cases; builds nothing. */
 export function registerMarketFeature(registry: ServiceRegistry): void {
@@ -67,4 +70,12 @@ export function registerMarketFeature(registry: ServiceRegistry): void {
     marketTokens.getUserOrdersUseCase,
     (r) => new GetUserOrdersUseCase(cart(r)),
   );
+}
+
+declare module '@/core/holders/app_holder_types' {
+  interface AppHolderTypes {
+    categoryListCubit: CategoryListCubit;
+    productListCubit: ProductListCubit;
+    newCartCubit: NewCartCubit;
+  }
 }
