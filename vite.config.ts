@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
 
 // Ionic's per-component modules only define their element when asked (the React wrappers do it
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
   const backend = readBackendMode(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND);
   return {
     plugins: [react(), ...(backend === 'firebase' ? [withoutDemoPictures()] : [])],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     build: {
       target: 'es2022',

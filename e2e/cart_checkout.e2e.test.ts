@@ -11,6 +11,7 @@ import {
   storedCartLines,
   storedOrdersOf,
 } from './support/cart_steps';
+import { expectNoAxeViolations } from './support/axe';
 import { mailbox, phoneForEachTest } from './support/shell_steps';
 
 function summaryRow(page: Page, label: string) {
@@ -40,11 +41,14 @@ describe('the cart', () => {
 
     const comet = cartLineOf(page, 'Ракета «Комета»');
     const fountain = cartLineOf(page, 'Фонтан «Огонёк»');
-    await cartPage(page).getByRole('heading', { name: `Склад: ${stores.center.name}` }).waitFor();
+    await cartPage(page)
+      .getByRole('heading', { name: `Склад: ${stores.center.name}` })
+      .waitFor();
     await comet.getByRole('button', { name: 'Удалить из корзины' }).waitFor();
     await expect.poll(() => comet.getByText('сом ×').count()).toBe(0);
     await fountain.getByText('50 сом × 2').waitFor();
     await fountain.getByRole('button', { name: 'Уменьшить' }).waitFor();
+    await expectNoAxeViolations(page);
 
     await comet.getByRole('button', { name: 'Увеличить' }).click();
     await comet.getByText('100 сом × 2').waitFor();
@@ -80,6 +84,7 @@ describe('the cart', () => {
     const dialog = page.locator('ion-alert');
     await dialog.getByText('Очистить корзину?').waitFor();
     await dialog.getByText('Все товары будут удалены из корзины').waitFor();
+    await expectNoAxeViolations(page);
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await dialog.waitFor({ state: 'detached' });
     await cartLineOf(page, 'Ракета «Комета»').waitFor();
@@ -88,6 +93,7 @@ describe('the cart', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Очистить' }).click();
     await cartPage(page).getByText('Корзина пуста').waitFor();
     await cartPage(page).getByText('Добавьте товары из каталога магазина').waitFor();
+    await expectNoAxeViolations(page);
     await expect
       .poll(async () => Object.keys(await storedCartLines(page, customers.steps.uid)))
       .toEqual([]);
@@ -102,6 +108,7 @@ describe('the cart', () => {
     await summaryRow(page, 'Бонусы').getByText('\u2212120 сом').waitFor();
     // 0.5 сом to pay, shown as whole сом.
     await summaryRow(page, 'К оплате').getByText('1 сом').waitFor();
+    await expectNoAxeViolations(page);
 
     await cartPage(page).getByRole('button', { name: 'Оформить заказ' }).click();
     const sheet = confirmationSheet(page);
@@ -126,13 +133,17 @@ describe('checkout', () => {
 
     const phoneScreen = page.locator('[data-route="/phone_required"]');
     await phoneScreen.getByRole('heading', { name: 'Телефон для заказа' }).waitFor();
+    await expectNoAxeViolations(page);
     await phoneScreen.getByLabel('Номер телефона', { exact: true }).fill('+996 700 123 456');
     await phoneScreen.getByRole('button', { name: 'Продолжить' }).click();
 
     const sheet = confirmationSheet(page);
     await sheet.getByRole('heading', { name: 'Оформить 2 заказа?' }).waitFor();
     await sheet.locator('.zt-summary-row', { hasText: 'Товары' }).getByText('400 сом').waitFor();
-    await sheet.locator('.zt-summary-row', { hasText: 'Бонусы' }).getByText('\u2212100 сом').waitFor();
+    await sheet
+      .locator('.zt-summary-row', { hasText: 'Бонусы' })
+      .getByText('\u2212100 сом')
+      .waitFor();
     await sheet.locator('.zt-summary-row', { hasText: 'К оплате' }).getByText('300 сом').waitFor();
     await sheet.getByText('Оплата при получении на складе').waitFor();
     await sheet
@@ -140,6 +151,7 @@ describe('checkout', () => {
         'Товары с разных складов оформляются отдельными заказами. Бонусы распределятся пропорционально сумме заказов.',
       )
       .waitFor();
+    await expectNoAxeViolations(page);
     await sheet.getByRole('button', { name: 'Подтвердить' }).click();
 
     await page.locator('ion-toast').getByText('Оформлено заказов: 2').waitFor();
@@ -153,6 +165,9 @@ describe('checkout', () => {
     for (const order of orders) {
       await list.getByText(`Заказ №${order.id}`).waitFor();
     }
+    // The list itself, once the snack bar over it has gone.
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 6000 });
+    await expectNoAxeViolations(page);
 
     const mails = await orderMails(page);
     for (const order of orders) {
@@ -183,7 +198,9 @@ describe('checkout', () => {
     const [first] = await storedOrdersOf(page, customers.retry.uid);
     expect(first).toMatchObject({ warehouseId: stores.center.id, usedBonus: 75 });
     await alert.getByText(`Заказ №${first?.id} оформлен.`, { exact: false }).waitFor();
+    await expectNoAxeViolations(page);
     await alert.getByRole('button', { name: 'Понятно' }).click();
+    await alert.waitFor({ state: 'detached' });
 
     // The placed lines have left the cart; the rest is one order with the bonus that is left.
     await cartLineOf(page, 'Батарея').waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cartShopFixture, customers, pastOrders, stores } from './fixtures/cart_shop';
 import { signInOnCartTab, startOnFixture } from './support/cart_steps';
+import { expectNoAxeViolations } from './support/axe';
 import { phoneForEachTest } from './support/shell_steps';
 
 describe('orders', () => {
@@ -25,6 +26,7 @@ describe('orders', () => {
     const older = cards.nth(1);
     await older.getByText(`Заказ №${pastOrders.older.id}`).waitFor();
     await older.getByText('В ожидании').waitFor();
+    await expectNoAxeViolations(page);
 
     await newest.click();
     const detail = page.locator('[data-route="/order-detail"]');
@@ -42,8 +44,15 @@ describe('orders', () => {
     await detail.getByText('100.00 сом × 2').waitFor();
     await detail.getByText('200.00 сом', { exact: true }).waitFor();
     await detail.locator('.zt-order-summary__row', { hasText: 'Позиций' }).getByText('2').waitFor();
-    await detail.locator('.zt-order-summary__row', { hasText: 'Товаров' }).getByText('3 шт').waitFor();
-    await detail.locator('.zt-order-summary__row', { hasText: 'Итого' }).getByText('250.00 сом').waitFor();
+    await detail
+      .locator('.zt-order-summary__row', { hasText: 'Товаров' })
+      .getByText('3 шт')
+      .waitFor();
+    await detail
+      .locator('.zt-order-summary__row', { hasText: 'Итого' })
+      .getByText('250.00 сом')
+      .waitFor();
+    await expectNoAxeViolations(page);
   });
 
   it('says when the orders could not be loaded and loads them on "Повторить"', async () => {
@@ -58,6 +67,7 @@ describe('orders', () => {
     const list = page.locator('[data-route="/orders"]');
     await list.getByText('Не удалось загрузить заказы. Проверьте интернет').waitFor();
     expect(await list.getByText('У вас пока нет заказов').count()).toBe(0);
+    await expectNoAxeViolations(page);
     await list.getByRole('button', { name: 'Повторить' }).click();
     await list.getByText(`Заказ №${pastOrders.finished.id}`).waitFor();
     expect(await list.locator('.zt-order-card').count()).toBe(2);

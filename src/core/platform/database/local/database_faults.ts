@@ -44,7 +44,8 @@ export class DatabaseFaults {
   check(collection: string, access: FaultAccess): void {
     for (const armed of this.armed) {
       const { rule } = armed;
-      if (rule.collection !== collection || rule.access !== access || armed.timesLeft <= 0) continue;
+      if (rule.collection !== collection || rule.access !== access || armed.timesLeft <= 0)
+        continue;
       if (armed.skipLeft > 0) {
         armed.skipLeft -= 1;
         continue;

@@ -1,18 +1,18 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useHolder } from './pending_seams';
-import { AppTab } from '../../../../core/navigation/app_tab';
-import { openTab } from '../../../../core/navigation/open_tab';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { onAppBackgrounded } from '../../../../core/platform/app_lifecycle';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
-import { showAlert } from './pending_seams';
-import { ScreenPage } from './pending_seams';
-import { useObservable } from '../../../../core/state/react_bindings';
-import { logError } from '../../../../core/utils/log';
-import type { CartEntity } from '../../../../features/app/domain/entities/cart_entity';
+import { useHolder } from '@/core/holders/app_holders';
+import { AppTab } from '@/core/navigation/app_tab';
+import { openTab } from '@/core/navigation/open_tab';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { onAppBackgrounded } from '@/core/platform/app_lifecycle';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
+import { showAlert } from '@/core/shared_ui/overlays';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { useObservable } from '@/core/state/react_bindings';
+import { logError } from '@/core/utils/log';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import {
   BONUS_COLOR,
   CartBonusCard,
@@ -61,7 +61,11 @@ export function NewCartScreen() {
     <div className="zt-cart__header-end">
       {syncing && <IonSpinner name="circular" className="zt-cart__sync" aria-label="Сохранение" />}
       {model.kind === 'list' && (
-        <IonButton fill="clear" className="zt-cart__clear" onClick={() => void showClearCartDialog()}>
+        <IonButton
+          fill="clear"
+          className="zt-cart__clear"
+          onClick={() => void showClearCartDialog()}
+        >
           Очистить
         </IonButton>
       )}
@@ -88,7 +92,10 @@ export function NewCartScreen() {
       trailing={trailing}
       footer={
         model.kind === 'list' ? (
-          <_CheckoutBar text={model.checkoutText} onCheckout={() => void confirmCheckout(useBonus)} />
+          <_CheckoutBar
+            text={model.checkoutText}
+            onCheckout={() => void confirmCheckout(useBonus)}
+          />
         ) : undefined
       }
       contentClassName="zt-cart"
@@ -99,12 +106,8 @@ export function NewCartScreen() {
         </div>
       )}
       {model.kind === 'loadFailed' && <_LoadFailed onRetry={() => void cart.loadCart()} />}
-      {model.kind === 'empty' && (
-        <_Empty onShop={() => openTab(router, AppTab.market)} />
-      )}
-      {model.kind === 'list' && (
-        <_List model={model} actions={actions} onUseBonus={setUseBonus} />
-      )}
+      {model.kind === 'empty' && <_Empty onShop={() => openTab(router, AppTab.market)} />}
+      {model.kind === 'list' && <_List model={model} actions={actions} onUseBonus={setUseBonus} />}
     </ScreenPage>
   );
 }

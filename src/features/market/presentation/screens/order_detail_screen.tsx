@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useHolder } from './pending_seams';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { OrderInfoCard, OrderInfoRow } from '../../../../core/shared_ui/order_info_card';
-import { ScreenPage } from './pending_seams';
-import { WarehouseMapLinksRow } from '../../../../core/shared_ui/warehouse_map_links_row';
+import { useHolder } from '@/core/holders/app_holders';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { OrderInfoCard, OrderInfoRow } from '@/core/shared_ui/order_info_card';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import { _OrderLineCard, _OrderStoreCard, _OrderSummaryCard } from '../views/order_detail_pieces';
@@ -35,10 +35,7 @@ export function OrderDetailScreen({ order }: { order: OrderEntity }) {
         <OrderInfoRow label="Дата" value={orderDetailDate(order.createdAt)} />
       </OrderInfoCard>
       {store !== null && (
-        <_OrderStoreCard
-          store={store}
-          mapLinks={<WarehouseMapLinksRow store={store} />}
-        />
+        <_OrderStoreCard store={store} mapLinks={<WarehouseMapLinksRow store={store} />} />
       )}
       <h2 className="zt-order-detail__heading">Товары</h2>
       <ul className="zt-order-detail__lines">

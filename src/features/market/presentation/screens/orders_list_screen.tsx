@@ -1,12 +1,12 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { bagHandleOutline, receiptOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AuthSession } from '../../../../core/auth/auth_session';
-import { useHolder } from './pending_seams';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { ScreenPage } from './pending_seams';
-import { useObservable, useSelector } from '../../../../core/state/react_bindings';
+import { AuthSession } from '@/core/auth/auth_session';
+import { useHolder } from '@/core/holders/app_holders';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { useObservable, useSelector } from '@/core/state/react_bindings';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import { OrderCard } from '../views/order_card';
 import { NO_ORDERS_TEXT, ORDERS_LOAD_FAILED_TEXT } from './order_rules';

@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useHolder } from './pending_seams';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { showAlert, showBlockingProgress, showSheet } from './pending_seams';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
-import { errorText } from '../../../../core/utils/log';
+import { useHolder } from '@/core/holders/app_holders';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { showAlert, showBlockingProgress, showSheet } from '@/core/shared_ui/overlays';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/core/shared_ui/snack_bars';
+import { errorText } from '@/core/utils/log';
 import { CreateOrdersException } from '../state/create_orders_exception';
 import { BONUS_COLOR, _SummaryRow } from '../views/cart_pieces';
 import {
@@ -61,7 +61,7 @@ export function useConfirmCheckout(onPlaced: () => void): (useBonus: boolean) =>
     const hideProgress = showBlockingProgress();
     let numbers: readonly string[];
     try {
-      numbers = await cart.createOrders(bonus);
+      numbers = await cart.createOrders(bonus, client.balance ?? 0);
     } catch (error) {
       hideProgress();
       if (mounted.current) await reportFailure(error);

@@ -1,8 +1,8 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { location, sparkles } from 'ionicons/icons';
-import type { CartEntity } from '../../../app/domain/entities/cart_entity';
-import { AppCard } from '../../../../core/shared_ui/app_card';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import { AppCard } from '@/core/shared_ui/app_card';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
 import type { CartBonus } from '../screens/cart_screen_model';
 import { CartItemCard, type CartLineActions } from './cart_item_card';
 import './cart_pieces.css';
