@@ -1,20 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaSetup } from './pwa.config';
 
 // Ionic's per-component modules only define their element when asked (the React wrappers do it
 // on first render), so the ones the app never renders can be dropped: without this hint the
 // whole component library lands in the first chunk a phone downloads.
 const ionicComponentModule = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+export default defineConfig(({ mode }) => {
+  const backend = loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND?.trim() || 'local';
+  const pwa = pwaSetup(backend);
+  return {
+    plugins: [react(), pwa.collector, VitePWA(pwa.options)],
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        },
       },
     },
-  },
+  };
 });

@@ -12,8 +12,16 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /**
+   * The production build registers a service worker. Tests block it unless they test it, so
+   * every page load comes from the server and request routing sees every request.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh phone-sized browser (its own empty storage) on the served app. */
-export async function openPhone(): Promise<PhoneSession> {
+export async function openPhone(options: PhoneOptions = {}): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,6 +40,7 @@ export async function openPhone(): Promise<PhoneSession> {
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   return {

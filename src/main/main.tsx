@@ -8,7 +8,9 @@ import '@ionic/react/css/typography.css';
 import '../core/themes/theme_styles';
 import { buildConfig } from '../core/config/build_config';
 import { bindPlatformBackButton } from '../core/navigation/platform_back_button';
+import { bindAppLifecycle } from '../core/platform/app_lifecycle';
 import { initialiseBackend } from '../core/platform/initialise_backend';
+import { startServiceWorkerAfterLoad } from '../core/platform/pwa/start_service_worker';
 import { configureDependencies } from '../registry';
 import { AppHolders, AppHoldersProvider } from './app_holders';
 import { appHolderFactories } from './app_holder_factories';
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
   }
   const holders = new AppHolders(appHolderFactories());
   setLeaveApp(bindPlatformBackButton(appRouter(), appBackAction()));
+  bindAppLifecycle();
   createRoot(root).render(
     <StrictMode>
       <AppHoldersProvider holders={holders}>
@@ -43,6 +46,7 @@ async function main(): Promise<void> {
       </AppHoldersProvider>
     </StrictMode>,
   );
+  startServiceWorkerAfterLoad();
 }
 
 void main();
