@@ -5,7 +5,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, PHONE_VIEWPORT, type PhoneSession } from './support/browser';
 import { chromiumPath } from './support/chromium_path';
-import { E2E_BUILD_DIR } from './support/global_setup';
+import { LOCAL_BUILD_DIR } from './support/global_setup';
 import { servePreview, type PreviewServer } from './support/preview_server';
 import { shell, startAsGuest } from './support/shell_steps';
 
@@ -39,8 +39,8 @@ describe('the installable web app', () => {
   beforeAll(async () => {
     // Two copies of the served build, so a test can deploy "the next version" by switching.
     builds = await mkdtemp(join(tmpdir(), 'zentora-pwa-'));
-    await cp(E2E_BUILD_DIR, join(builds, 'current'), { recursive: true });
-    await cp(E2E_BUILD_DIR, join(builds, 'next'), { recursive: true });
+    await cp(LOCAL_BUILD_DIR, join(builds, 'current'), { recursive: true });
+    await cp(LOCAL_BUILD_DIR, join(builds, 'next'), { recursive: true });
     server = await servePreview(join(builds, 'current'));
   });
   afterAll(async () => {

@@ -16,12 +16,13 @@ import { AppHolders, AppHoldersProvider } from './app_holders';
 import { appHolderFactories } from './app_holder_factories';
 import { MyApp } from './my_app';
 import { appBackAction, appRouter, setLeaveApp } from './router';
+import { StartFailurePage } from './start_failure_page';
 
 /** The embedded backend's developer page (mailbox, export): local builds only, never routed. */
 const DEV_PAGE_PREFIX = '/__dev';
 
 function isDevPage(): boolean {
-  return buildConfig.backend === 'local' && window.location.pathname.startsWith(DEV_PAGE_PREFIX);
+  return window.location.pathname.startsWith(DEV_PAGE_PREFIX);
 }
 
 /** Start-up: registry, backend (awaited, settings applied), app-wide holders, root view. */
@@ -31,7 +32,9 @@ async function main(): Promise<void> {
   await initialiseBackend(buildConfig);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  if (isDevPage()) {
+  // Compared inline: the build writes VITE_BACKEND in as a constant, so a Firebase build drops
+  // the dev page (and all it imports) from its chunks.
+  if (import.meta.env.VITE_BACKEND !== 'firebase' && isDevPage()) {
     const { DevPage } = await import('../core/platform/local/dev/dev_page');
     createRoot(root).render(<DevPage />);
     return;
@@ -49,4 +52,11 @@ async function main(): Promise<void> {
   startServiceWorkerAfterLoad();
 }
 
-void main();
+/** A failed start (a refused fixture, an unreachable backend) shows why instead of a blank page. */
+function showStartFailure(error: unknown): void {
+  console.error('Start-up failed: ', error);
+  const root = document.getElementById('root');
+  if (root !== null) createRoot(root).render(<StartFailurePage error={error} />);
+}
+
+main().catch(showStartFailure);

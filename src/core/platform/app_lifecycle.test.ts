@@ -1,58 +1,62 @@
-// @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  appActive,
+  bindAppLifecycle,
+  onAppBackgrounded,
+  onAppResumed,
+  type AppLifecycleSource,
+} from './app_lifecycle';
 
-const native = vi.hoisted(() => ({
-  isNative: false,
-  stateListener: null as ((state: { isActive: boolean }) => void) | null,
-}));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: (event: string, listener: (state: { isActive: boolean }) => void) => {
-      if (event === 'appStateChange') native.stateListener = listener;
-      return Promise.resolve({ remove: async () => {} });
+function fakeSource() {
+  const active = new Set<(isActive: boolean) => void>();
+  const hide = new Set<() => void>();
+  const source: AppLifecycleSource = {
+    onActiveChange: (listener) => {
+      active.add(listener);
+      return () => active.delete(listener);
     },
-  },
-}));
-
-async function freshLifecycle() {
-  vi.resetModules();
-  return import('./app_lifecycle');
+    onPageHide: (listener) => {
+      hide.add(listener);
+      return () => hide.delete(listener);
+    },
+  };
+  return {
+    source,
+    setActive: (value: boolean) => active.forEach((listener) => listener(value)),
+    hidePage: () => hide.forEach((listener) => listener()),
+  };
 }
 
-function setVisibility(state: 'visible' | 'hidden') {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
-
-describe('app lifecycle', () => {
-  afterEach(() => {
-    native.isNative = false;
-    native.stateListener = null;
-    setVisibility('visible');
+describe('going to the background', () => {
+  it('runs the callback when the app stops being active or the page is left, not on return', () => {
+    const { source, setActive, hidePage } = fakeSource();
+    const callback = vi.fn();
+    const stop = onAppBackgrounded(callback, source);
+    setActive(true);
+    expect(callback).not.toHaveBeenCalled();
+    setActive(false);
+    hidePage();
+    expect(callback).toHaveBeenCalledTimes(2);
+    stop();
+    setActive(false);
+    hidePage();
+    expect(callback).toHaveBeenCalledTimes(2);
   });
+});
 
-  it('follows the native app going to the background and back, and tells of each resume', async () => {
-    native.isNative = true;
-    const { appActive, bindAppLifecycle, onAppResumed } = await freshLifecycle();
-    bindAppLifecycle();
+describe('the foreground flag', () => {
+  it('follows the app going to the background and back, and tells of each return', () => {
+    const { source, setActive } = fakeSource();
+    const stopBinding = bindAppLifecycle(source);
     const resumed = vi.fn();
-    onAppResumed(resumed);
-    native.stateListener!({ isActive: false });
+    const stopResumed = onAppResumed(resumed);
+    setActive(false);
     expect(appActive.value).toBe(false);
     expect(resumed).not.toHaveBeenCalled();
-    native.stateListener!({ isActive: true });
+    setActive(true);
     expect(appActive.value).toBe(true);
     expect(resumed).toHaveBeenCalledOnce();
-  });
-
-  it('follows the page being hidden and shown in a browser', async () => {
-    const { appActive, bindAppLifecycle } = await freshLifecycle();
-    bindAppLifecycle();
-    setVisibility('hidden');
-    expect(appActive.value).toBe(false);
-    setVisibility('visible');
-    expect(appActive.value).toBe(true);
-    expect(native.stateListener).toBeNull();
+    stopResumed();
+    stopBinding();
   });
 });

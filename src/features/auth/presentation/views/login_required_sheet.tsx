@@ -2,7 +2,6 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { cartOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthSession } from '../../../../core/auth/auth_session';
-import { buildConfig } from '../../../../core/config/build_config';
 import { useAppRouter } from '../../../../core/navigation/router_view';
 import { useShellHolders } from '../../../../core/navigation/shell_holders';
 import { IconBadge } from '../../../../core/shared_ui/icon_badge';
@@ -135,6 +134,7 @@ declare global {
   }
 }
 
-if (buildConfig.backend === 'local' && typeof window !== 'undefined') {
+// A build-time constant, so Firebase builds leave this test hook out.
+if (import.meta.env.VITE_BACKEND !== 'firebase' && typeof window !== 'undefined') {
   window.__zentoraShell = { ensureSignedIn };
 }
