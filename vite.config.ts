@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaSetup } from './pwa.config.ts';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       pwa.collector,
       VitePWA(pwa.options),
     ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     build: {
       target: 'es2022',
