@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { ValueNotifier } from '../state/value_notifier';
+import { ValueNotifier } from '@/core/state/value_notifier';
 
 /** Where the app hears that it went to the background. */
 export interface AppLifecycleSource {

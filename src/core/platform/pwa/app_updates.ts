@@ -1,5 +1,5 @@
-import { logError } from '../../utils/log';
-import { onAppResumed } from '../app_lifecycle';
+import { logError } from '@/core/utils/log';
+import { onAppResumed } from '@/core/platform/app_lifecycle';
 
 export const UPDATE_READY_TEXT = 'Доступна новая версия';
 export const UPDATE_ACTION_TEXT = 'Обновить';

@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import { showActionSnackBar } from '../../shared_ui/snack_bars';
+import { showActionSnackBar } from '@/core/shared_ui/snack_bars';
 import { offerAppUpdates } from './app_updates';
 
 /** Loaded after the first screen is up: the registration costs the first route nothing. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logError } from '../../utils/log';
+import { logError } from '@/core/utils/log';
 
 function whenIdle(work: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work);
