@@ -11,6 +11,7 @@ import { AppHolders, AppHoldersProvider } from '@/core/holders/app_holders';
 import { bindPlatformBackButton } from '@/core/navigation/platform_back_button';
 import { bindAppLifecycle } from '@/core/platform/app_lifecycle';
 import { initialiseBackend } from '@/core/platform/initialise_backend';
+import { bindNetworkStatus } from '@/core/platform/network_status';
 import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_worker';
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
 import { configureDependencies } from '@/registry';
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
   const holders = new AppHolders(appHolderFactories());
   setLeaveApp(bindPlatformBackButton(appRouter(), installBackAction()));
   bindAppLifecycle();
+  bindNetworkStatus();
   createRoot(root).render(
     <StrictMode>
       <AppHoldersProvider holders={holders}>
