@@ -155,6 +155,8 @@ export class NewCartCubit extends Cubit<NewCartState> {
   /** Bonus sent with orders placed since the balance `_bonusSpentOf` was read. */
   private _bonusSpent = 0;
   private _bonusSpentOf: number | null = null;
+  /** The checkout in progress, which a cart read waits for. */
+  private _runningCheckout: Promise<unknown> | null = null;
   /** Orders whose placement is not confirmed, placed again as they were by the next checkout. */
   private readonly _unconfirmedOrders = new Map<
     string,
@@ -200,18 +202,29 @@ export class NewCartCubit extends Cubit<NewCartState> {
   async loadCart(): Promise<void> {
     const userId = this._userId;
     if (userId === null) return;
-    await this._waitPendingSave();
-    if (this._userId !== userId) return;
-    if (this._hasUnsavedEdits()) {
-      await this.syncToFirebase().catch((error: unknown) =>
-        logError('Error syncing cart: ', error),
-      );
-      if (this._userId !== userId) return;
-      if (this._hasUnsavedEdits()) {
-        this._emitLoaded();
-        this._scheduleSyncToFirebase();
-        return;
+    for (;;) {
+      // A checkout stores the cart with each order: the cart is read once it is done.
+      if (this._runningCheckout !== null) {
+        await this._runningCheckout;
+        if (this._userId !== userId) return;
+        continue;
       }
+      await this._waitPendingSave();
+      if (this._userId !== userId) return;
+      if (this._runningCheckout !== null) continue;
+      if (this._hasUnsavedEdits()) {
+        await this.syncToFirebase().catch((error: unknown) =>
+          logError('Error syncing cart: ', error),
+        );
+        if (this._userId !== userId) return;
+        if (this._runningCheckout !== null) continue;
+        if (this._hasUnsavedEdits()) {
+          this._emitLoaded();
+          this._scheduleSyncToFirebase();
+          return;
+        }
+      }
+      break;
     }
     const read = ++this._cartReads;
     this._cartInState = false;
@@ -579,7 +592,20 @@ export class NewCartCubit extends Cubit<NewCartState> {
    * When it fails part-way it throws a `CreateOrdersException` carrying the numbers already
    * placed and the bonus they used; their lines have left the cart, the rest stay.
    */
-  async createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
+  createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
+    const checkout = this._createOrders(bonusToUse, availableBonus);
+    if (this._runningCheckout === null && this._isCreatingOrders) {
+      const running = checkout
+        .catch(() => undefined)
+        .finally(() => {
+          if (this._runningCheckout === running) this._runningCheckout = null;
+        });
+      this._runningCheckout = running;
+    }
+    return checkout;
+  }
+
+  private async _createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
     const userId = this._userId;
     if (userId === null || this._isCreatingOrders) return [];
     if (this.state.items.length === 0 && this._unconfirmedOrders.size === 0) return [];

@@ -172,7 +172,7 @@ class FaultyDatabase {
       body({
         get: async (collection, id): Promise<DocumentSnapshot> => {
           const snapshot = await transaction.get(collection, id);
-          if (intrude && collection === 'new_orders') {
+          if (intrude && collection === 'new_orders' && !snapshot.exists) {
             // Another customer's device places an order under the same number meanwhile.
             intrude = false;
             await this.base.setMerge(collection, id, { userId: 'intruder', status: 'waiting' });
@@ -547,4 +547,3 @@ describe('the cart holder and checkout under injected faults', () => {
     expect(failures).toEqual([]);
   }, 600_000);
 });
-
