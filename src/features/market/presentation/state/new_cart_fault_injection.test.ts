@@ -354,7 +354,9 @@ async function runSequence(seed: number): Promise<string[]> {
       2,
       async () => {
         const account = pick(next, USERS);
-        if (userId !== null && userId !== account) await quietly(signOut());
+        // Mostly through sign-out; sometimes the next account is handed over directly (as when
+        // a sign-out could not finish).
+        if (userId !== null && userId !== account && next() < 0.6) await quietly(signOut());
         if (userId !== account) session += 1;
         userId = account;
         cubit.setUserId(account);
