@@ -68,6 +68,23 @@ describe('LoginScreen', () => {
     expect(useCases.register.call).not.toHaveBeenCalled();
   });
 
+  it('shows the same refusal again after the banner was cleared by a mode switch', async () => {
+    const { useCases } = await open();
+    type('Email', 'a@b.kg');
+    type('Пароль', '      ');
+    tap('Войти');
+    await settle();
+    expect(banner()).toBe('Email и пароль не могут быть пустыми');
+    tap('Регистрация');
+    tap('Уже есть аккаунт');
+    await settle();
+    expect(banner()).toBeNull();
+    tap('Войти');
+    await settle();
+    expect(banner()).toBe('Email и пароль не могут быть пустыми');
+    expect(useCases.login.call).not.toHaveBeenCalled();
+  });
+
   it('sends the address without its spaces and the password as typed, then closes once signed in', async () => {
     const { useCases, router } = await open();
     type('Email', '  a@b.kg  ');
