@@ -6,7 +6,7 @@ import {
   fakeAuthUseCases,
   renderPage,
   userEntity,
-} from '../../../../core/auth/testing/shell_harness';
+} from '../../../../../tests/support/shell_harness';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import { AuthException } from '../../../../core/sls/auth_exceptions';
 import { showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
@@ -18,7 +18,7 @@ type IonicReact = typeof IonicReactModule;
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<IonicReact>()),
-  IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
+  IonInput: (await import('../../../../../tests/support/plain_ion_input')).PlainIonInput,
 }));
 vi.mock('../../../../core/shared_ui/snack_bars', () => ({
   showSuccessSnackBar: vi.fn(),

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type * as IonicReactModule from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientEntity } from '../../../app/domain/entities/client_entity';
-import { fakeAuthUseCases, renderPage } from '../../../../core/auth/testing/shell_harness';
+import { fakeAuthUseCases, renderPage } from '../../../../../tests/support/shell_harness';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import type { ClientUserCubit } from '../../../app/presentation/state/client_user_cubit';
 import { ValueNotifier } from '@/core/state/value_notifier';
@@ -15,7 +15,7 @@ type IonicReact = typeof IonicReactModule;
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<IonicReact>()),
-  IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
+  IonInput: (await import('../../../../../tests/support/plain_ion_input')).PlainIonInput,
 }));
 
 vi.mock('../../../../core/shared_ui/snack_bars', () => ({ showErrorSnackBar: vi.fn() }));

@@ -6,7 +6,7 @@ import {
   fakeAuthUseCases,
   fakeSignIn,
   renderPage,
-} from '../../../../core/auth/testing/shell_harness';
+} from '../../../../../tests/support/shell_harness';
 import { AuthServiceError } from '../../../../core/platform/auth/sign_in_service';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
 import type { ClientUserCubit } from '@/features/app/presentation/state/client_user_cubit';
