@@ -9,11 +9,14 @@ import { CartEntity } from '../../src/features/app/domain/entities/cart_entity';
 import { MarketFirebaseDataSource } from '../../src/features/market/data/market_firebase_data_source';
 import type { RandomBelow } from '../../src/features/market/data/order_number';
 import { NewOrderEntity } from '../../src/features/market/domain/entities/new_order_entity';
+import type { OrderEntity } from '../../src/features/market/domain/entities/order_entity';
+import { UnconfirmedOrderError } from '../../src/features/market/domain/repositories/cart_repository';
 import { cartLineMap } from '../fixtures/shop_maps';
 import {
   documentsOf,
   failingReads,
   failingTransactionWritesTo,
+  lostTransactionAcknowledgements,
   OFFLINE,
   seed,
   unreachableDatabase,
@@ -58,6 +61,24 @@ function newOrder(
     usedBonus: 0,
     ...changes,
   });
+}
+
+/** Collects what a watch delivers; `until` waits for the latest delivery to match. */
+function deliveries<T>() {
+  const values: T[] = [];
+  return {
+    values,
+    add: (delivered: T) => void values.push(delivered),
+    async until(expected: (delivered: T) => boolean, what: string): Promise<T> {
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        const last = values[values.length - 1];
+        if (last !== undefined && expected(last)) return last;
+        if (Date.now() > deadline) throw new Error(`never delivered ${what}`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    },
+  };
 }
 
 function value<T>(result: Result<T>): T {
@@ -173,8 +194,10 @@ export function describeCartAndOrders(
         expect(stored['createdAt']).toBeInstanceOf(Timestamp);
         expect(stored['updatedAt']).toBeInstanceOf(Timestamp);
         expect(stored['items']).toEqual([cartLineMap()]);
-        const mails = Object.values(await documentsOf(database, 'mail'));
-        expect(mails).toHaveLength(1);
+        const mailsById = await documentsOf(database, 'mail');
+        // The e-mail request is filed under the order's number.
+        expect(Object.keys(mailsById)).toEqual([number]);
+        const mails = Object.values(mailsById);
         expect(mails[0]).toMatchObject({
           to: ['staff@shop.test', 'boss@shop.test'],
           message: { subject: '🛍️ Заказ №22345678 — Айгуль — Бишкек' },
@@ -277,15 +300,72 @@ export function describeCartAndOrders(
         expect(await documentsOf(database, 'mail')).toEqual({});
       });
 
-      it('writes neither the order nor the e-mail request when the transaction fails', async () => {
+      it('writes neither the order, its e-mail request nor the cart when the transaction fails', async () => {
+        await seed(database, { carts: { u1: { items: [cartLineMap()] } } });
         const failing = failingTransactionWritesTo(database, 'mail');
         await expect(
-          source(failing, scripted([7])).createNewOrder(newOrder()),
+          source(failing, scripted([7])).createNewOrder(newOrder(), { remainingCart: [] }),
         ).rejects.toMatchObject({ code: 'permission-denied' });
         expect((await database.get('new_orders', '10000007')).exists).toBe(false);
+        expect((await database.get('carts', 'u1')).data?.['items']).toEqual([cartLineMap()]);
         expect(errors).toHaveBeenCalledWith(
           'Error creating order: FirebaseError: No writes to mail',
         );
+      });
+
+      it('stores the remaining cart in the order transaction, merging, with a server time', async () => {
+        await seed(database, { carts: { u1: { note: 'kept', items: [cartLineMap()] } } });
+        const rest = line({ warehouseId: 'w2' });
+        const number = await source(database, scripted([3])).createNewOrder(newOrder(), {
+          remainingCart: [rest],
+        });
+        const cart = (await database.get('carts', 'u1')).data!;
+        expect(cart['items']).toEqual([rest.toJson()]);
+        expect(cart['note']).toBe('kept');
+        expect(cart['updatedAt']).toBeInstanceOf(Timestamp);
+        expect((await database.get('new_orders', number)).exists).toBe(true);
+      });
+
+      it('counts an order whose transaction committed but reported a failure as placed', async () => {
+        const lossy = lostTransactionAcknowledgements(database);
+        const number = await source(lossy, scripted([4, 5])).createNewOrder(newOrder(), {
+          remainingCart: [],
+        });
+        expect(number).toBe('10000004');
+        expect(Object.keys(await documentsOf(database, 'new_orders'))).toEqual(['10000004']);
+        expect(Object.keys(await documentsOf(database, 'mail'))).toEqual(['10000004']);
+      });
+
+      it('carries the number of an attempt it cannot confirm, and a retry under it places once', async () => {
+        const error = await source(unreachableDatabase(), scripted([6]))
+          .createNewOrder(newOrder())
+          .catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(UnconfirmedOrderError);
+        expect((error as UnconfirmedOrderError).orderNumber).toBe('10000006');
+
+        // Placed meanwhile (the transaction had committed): the retry places nothing new.
+        await source(database, scripted([6])).createNewOrder(newOrder());
+        const retried = await source(database, scripted([9])).createNewOrder(newOrder(), {
+          earlierAttempt: '10000006',
+          remainingCart: [],
+        });
+        expect(retried).toBe('10000006');
+        expect(Object.keys(await documentsOf(database, 'new_orders'))).toEqual(['10000006']);
+        expect((await database.get('carts', 'u1')).data?.['items']).toEqual([]);
+
+        // Never placed: the retry places it under that number.
+        const fresh = await source(database, scripted([9])).createNewOrder(newOrder(), {
+          earlierAttempt: '10000008',
+        });
+        expect(fresh).toBe('10000008');
+      });
+
+      it("draws a new number when an earlier attempt's number holds another customer's order", async () => {
+        await seed(database, { new_orders: { '10000006': { userId: 'someone else' } } });
+        const number = await source(database, scripted([9])).createNewOrder(newOrder(), {
+          earlierAttempt: '10000006',
+        });
+        expect(number).toBe('10000009');
       });
     });
 
@@ -329,6 +409,50 @@ export function describeCartAndOrders(
         const [order] = value(await source(database).getUserOrders('u1'));
         expect(order).toMatchObject({ id: number, status: 'waiting', totalPrice: 900 });
         expect(order!.updatedAt).toBeInstanceOf(Date);
+      });
+    });
+
+    describe('live orders', () => {
+      it('delivers the list again when an order is placed and when the shop changes a status', async () => {
+        const seen = deliveries<Result<OrderEntity[]>>();
+        const stop = source(database).watchUserOrders('u1', seen.add);
+        await seen.until((r) => r.ok && r.value.length === 0, 'no orders');
+
+        const first = await source(database, scripted([1])).createNewOrder(newOrder());
+        await seen.until((r) => r.ok && r.value.length === 1, 'the placed order');
+        const second = await source(database, scripted([2])).createNewOrder(newOrder());
+        const both = await seen.until((r) => r.ok && r.value.length === 2, 'both orders');
+        expect(value(both).map((o) => o.id)).toEqual([second, first]);
+
+        await database.update('new_orders', first, { status: 'inProgress' });
+        const changed = await seen.until(
+          (r) => r.ok && r.value[1]?.status === 'inProgress',
+          'the new status',
+        );
+        expect(value(changed)[1]!.createdAt).toBeInstanceOf(Date);
+        stop();
+        expect(seen.values.every((r) => r.ok)).toBe(true);
+      });
+
+      it('delivers one order as it changes, null once it is gone, and nothing after stopping', async () => {
+        const number = await source(database, scripted([3])).createNewOrder(newOrder());
+        const seen = deliveries<Result<OrderEntity | null>>();
+        const stop = source(database).watchOrder(number, seen.add);
+        await seen.until((r) => r.ok && r.value?.status === 'waiting', 'the order');
+        await database.update('new_orders', number, { status: 'finished' });
+        await seen.until((r) => r.ok && r.value?.status === 'finished', 'the new status');
+        await database.delete('new_orders', number);
+        await seen.until((r) => r.ok && r.value === null, 'no order');
+        stop();
+        const count = seen.values.length;
+
+        const probe = deliveries<Result<OrderEntity | null>>();
+        const stopProbe = source(database).watchOrder(number, probe.add);
+        await database.setMerge('new_orders', number, { status: 'rejected' });
+        await probe.until((r) => !r.ok, 'the unreadable order');
+        stopProbe();
+        expect(seen.values).toHaveLength(count);
+        expect(errors).toHaveBeenCalledWith(expect.stringMatching(`^Unreadable order ${number}: `));
       });
     });
   });
@@ -386,11 +510,37 @@ export function describeCartAndOrderFailures(): void {
       },
     );
 
-    it('passes a failed order transaction on unchanged', async () => {
+    it.each([
+      [
+        'the orders',
+        (s: MarketFirebaseDataSource, add: (r: Result<unknown>) => void) =>
+          s.watchUserOrders('u1', add),
+        'Failed to load orders: ',
+        'Error watching user orders: ',
+      ],
+      [
+        'an order',
+        (s: MarketFirebaseDataSource, add: (r: Result<unknown>) => void) =>
+          s.watchOrder('10000001', add),
+        'Failed to load order: ',
+        'Error watching order: ',
+      ],
+    ])('a failed watch of %s delivers one failure', async (_name, watch, message, log) => {
+      const delivered: Result<unknown>[] = [];
+      watch(source(unreachableDatabase()), (r) => delivered.push(r));
+      await vi.waitFor(() => expect(delivered).toHaveLength(1));
+      const [result] = delivered;
+      expect(result!.ok ? null : String(result!.error)).toBe(`Exception: ${message}${cause}`);
+      expect(errors).toHaveBeenCalledWith(log + cause);
+    });
+
+    it('passes a failed order transaction on with its text and the number it tried', async () => {
       const error = await source(unreachableDatabase(), scripted([1]))
         .createNewOrder(newOrder())
         .catch((e: unknown) => e);
-      expect(error).toBe(OFFLINE);
+      expect(error).toBeInstanceOf(UnconfirmedOrderError);
+      expect((error as UnconfirmedOrderError).cause).toBe(OFFLINE);
+      expect(String(error)).toBe(String(OFFLINE));
       expect(errors).toHaveBeenCalledWith(`Error creating order: ${cause}`);
     });
   });

@@ -6,8 +6,11 @@ import {
   type QueryDocument,
   type QuerySpec,
   type Transaction,
+  type Unsubscribe,
+  type Watcher,
   type WriteData,
 } from '../document_database';
+import { asDatabaseError, guardWatcher } from '../watch_support';
 import { Timestamp } from '../timestamp';
 import {
   compareStrings,
@@ -22,6 +25,7 @@ import {
 import type {
   ChangeOrigin,
   CommitListener,
+  CommittedChanges,
   DatabaseContent,
   DocumentChange,
   LocalDocumentDatabase,
@@ -62,6 +66,11 @@ function checkSegment(kind: 'collection' | 'document id', value: string): void {
   }
 }
 
+function sameData(a: DocumentData | undefined, b: DocumentData | undefined): boolean {
+  if (a === b) return true;
+  return a !== undefined && b !== undefined && valuesEqual(a, b);
+}
+
 function fieldValue(data: DocumentData, fieldPath: string): DocumentValue | undefined {
   let current: DocumentValue | undefined = data;
   for (const part of fieldPath.split('.')) {
@@ -87,18 +96,95 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   }
 
   async setMerge(collection: string, id: string, data: WriteData): Promise<void> {
-    this.commit([this.write(collection, id, 'merge', data)]);
+    await this.whenDurable(this.commit([this.write(collection, id, 'merge', data)]));
   }
 
   async update(collection: string, id: string, data: WriteData): Promise<void> {
-    this.commit([this.write(collection, id, 'update', data)]);
+    await this.whenDurable(this.commit([this.write(collection, id, 'update', data)]));
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    this.commit([this.write(collection, id, 'delete', null)]);
+    await this.whenDurable(this.commit([this.write(collection, id, 'delete', null)]));
+  }
+
+  /**
+   * Resolves once a commit is as durable as this store makes it (memory: at once); rejects with
+   * the storage error when it could not be kept.
+   */
+  protected whenDurable(_committed: CommittedChanges | null): Promise<void> {
+    return Promise.resolve();
   }
 
   async query(request: QuerySpec): Promise<QueryDocument[]> {
+    return this.queryNow(request);
+  }
+
+  watchDocument(collection: string, id: string, watcher: Watcher<DocumentSnapshot>): Unsubscribe {
+    return this.watch(
+      () => this.snapshot(collection, id),
+      (change) => change.collection === collection && change.id === id,
+      (a, b) => a.exists === b.exists && sameData(a.data, b.data),
+      watcher,
+    );
+  }
+
+  watchQuery(request: QuerySpec, watcher: Watcher<QueryDocument[]>): Unsubscribe {
+    return this.watch(
+      () => this.queryNow(request),
+      (change) => change.collection === request.collection,
+      (a, b) =>
+        a.length === b.length &&
+        a.every((document, index) => {
+          const other = b[index];
+          return (
+            other !== undefined && other.id === document.id && sameData(document.data, other.data)
+          );
+        }),
+      watcher,
+    );
+  }
+
+  /**
+   * Reads once at the start and again after each commit that touches what is watched; commits in
+   * one turn of the event loop give one read, and a read equal to the last one delivered is not
+   * delivered again.
+   */
+  private watch<T>(
+    read: () => T,
+    touches: (change: DocumentChange) => boolean,
+    same: (a: T, b: T) => boolean,
+    watcher: Watcher<T>,
+  ): Unsubscribe {
+    let last: { value: T } | null = null;
+    let scheduled = false;
+    const deliver = () => {
+      scheduled = false;
+      if (!guarded.active) return;
+      let value: T;
+      try {
+        value = read();
+      } catch (error) {
+        guarded.error(asDatabaseError(error));
+        return;
+      }
+      if (last !== null && same(last.value, value)) return;
+      last = { value };
+      guarded.next(value);
+    };
+    const schedule = () => {
+      if (scheduled || !guarded.active) return;
+      scheduled = true;
+      queueMicrotask(deliver);
+    };
+    const guarded = guardWatcher(watcher, () => stopListening());
+    const stopListening = this.onCommit(({ changes }) => {
+      if (changes.some(touches)) schedule();
+    });
+    schedule();
+    return guarded.stop;
+  }
+
+  private queryNow(request: QuerySpec): QueryDocument[] {
     checkSegment('collection', request.collection);
     const idIn = request.idIn === undefined ? null : new Set(request.idIn);
     if (request.idIn !== undefined && request.idIn.length > MAX_ID_IN_VALUES) {
@@ -180,7 +266,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
         transaction.close();
       }
       if (this.readsStillCurrent(transaction.readVersions)) {
-        this.commit(transaction.writes);
+        await this.whenDurable(this.commit(transaction.writes));
         return result;
       }
     }
@@ -274,8 +360,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   }
 
   /** Applies all writes at one commit time, or none when one of them fails. */
-  private commit(writes: readonly PendingWrite[]): void {
-    if (writes.length === 0) return;
+  private commit(writes: readonly PendingWrite[]): CommittedChanges | null {
+    if (writes.length === 0) return null;
     const time = this.commitTime();
     const after = new Map<string, DocumentChange>();
     const current = (collection: string, id: string): DocumentData | null => {
@@ -298,11 +384,13 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
           throw new DatabaseError('not-found', `No document to update: ${pathOf(collection, id)}`);
         next = updatedMap(before, storedMap(data, time));
       }
-      after.set(pathOf(collection, id), { collection, id, data: next });
+      const earlier = after.get(pathOf(collection, id));
+      const original = earlier === undefined ? before : (earlier.before ?? null);
+      after.set(pathOf(collection, id), { collection, id, data: next, before: original });
     }
     const changes = [...after.values()];
     for (const change of changes) this.place(change.collection, change.id, change.data);
-    this.emit('local', changes);
+    return this.emit('local', changes);
   }
 
   private place(collection: string, id: string, data: DocumentData | null): void {
@@ -339,8 +427,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     return this.lastCommitTime;
   }
 
-  private emit(origin: ChangeOrigin, changes: readonly DocumentChange[]): void {
-    if (changes.length === 0) return;
+  private emit(origin: ChangeOrigin, changes: readonly DocumentChange[]): CommittedChanges | null {
+    if (changes.length === 0) return null;
     const committed = Object.freeze({ origin, changes: Object.freeze([...changes]) });
     for (const listener of [...this.listeners]) {
       try {
@@ -349,6 +437,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
         console.error('Commit listener failed: ', error);
       }
     }
+    return committed;
   }
 }
 

@@ -2,7 +2,7 @@ import type { Result } from '../../../../core/utils/result';
 import type { CartEntity } from '../../../app/domain/entities/cart_entity';
 import type { NewOrderEntity } from '../entities/new_order_entity';
 import type { OrderEntity } from '../entities/order_entity';
-import type { CartRepository } from '../repositories/cart_repository';
+import type { CartRepository, OrderPlacement } from '../repositories/cart_repository';
 
 export class SaveCartUseCase {
   constructor(private readonly repo: CartRepository) {}
@@ -32,8 +32,8 @@ export class ClearCartUseCase {
 export class CreateNewOrderUseCase {
   constructor(private readonly repo: CartRepository) {}
 
-  call(order: NewOrderEntity): Promise<string> {
-    return this.repo.createNewOrder(order);
+  call(order: NewOrderEntity, placement?: OrderPlacement): Promise<string> {
+    return this.repo.createNewOrder(order, placement);
   }
 }
 
@@ -43,5 +43,23 @@ export class GetUserOrdersUseCase {
 
   call(userId: string): Promise<Result<OrderEntity[]>> {
     return this.repo.getUserOrders(userId);
+  }
+}
+
+/** Delivers the customer's orders now and after every change; returns the function that stops. */
+export class WatchUserOrdersUseCase {
+  constructor(private readonly repo: CartRepository) {}
+
+  call(userId: string, listener: (orders: Result<OrderEntity[]>) => void): () => void {
+    return this.repo.watchUserOrders(userId, listener);
+  }
+}
+
+/** Delivers one order (`null` while missing) now and after every change; returns the stop. */
+export class WatchOrderUseCase {
+  constructor(private readonly repo: CartRepository) {}
+
+  call(orderId: string, listener: (order: Result<OrderEntity | null>) => void): () => void {
+    return this.repo.watchOrder(orderId, listener);
   }
 }
