@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from './chromium_path';
+import { guardPageErrors } from './page_errors';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
@@ -12,8 +13,19 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized browser (its own empty storage) on the served app. */
-export async function openPhone(): Promise<PhoneSession> {
+export interface PhoneOptions {
+  /**
+   * The production build registers a service worker. Tests block it unless they test it, so
+   * every page load comes from the server and request routing sees every request.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
+/**
+ * A fresh phone-sized browser (its own empty storage) on the served app; an uncaught error of any
+ * of its pages fails the test that was running.
+ */
+export async function openPhone(options: PhoneOptions = {}): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,13 +44,18 @@ export async function openPhone(): Promise<PhoneSession> {
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  const guard = guardPageErrors(context);
   const page = await context.newPage();
   return {
     browser,
     context,
     page,
     baseUrl: inject('baseUrl'),
-    close: () => browser.close(),
+    close: async () => {
+      guard.forget();
+      await browser.close();
+    },
   };
 }

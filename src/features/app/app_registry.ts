@@ -5,11 +5,19 @@ import { FirebaseDataSourceImpl } from './data/firebase_data_source';
 import { ClientUserRepositoryImpl } from './data/repositories/client_user_repository_impl';
 import { OutcomeRepositoryImpl } from './data/repositories/outcome_repository_impl';
 import {
+  ClearSavedClientCardsUseCase,
   EditClientUseCase,
   GetClientTypesUseCase,
   GetClientUserUseCase,
+  GetSavedClientCardUseCase,
+  SaveClientCardUseCase,
 } from './domain/usecases/client_usecases';
 import { GetPaginatedFinishedOutcomeListUseCase } from './domain/usecases/outcome_usecases';
+import type { ClientUserCubit } from './presentation/state/client_user_cubit';
+import type { ClientTypeCubit } from './presentation/state/client_type_cubit';
+import type { OutcomeCubit } from './presentation/state/outcome_cubit';
+import type { BalanceScreenCubit } from './presentation/state/balance_screen_cubit';
+import type { UserMainScreenCubit } from './presentation/state/user_main_screen_cubit';
 
 /** Adds the loyalty data source, repositories and use cases; builds nothing. */
 export function registerAppFeature(registry: ServiceRegistry): void {
@@ -36,7 +44,29 @@ export function registerAppFeature(registry: ServiceRegistry): void {
     (r) => new GetClientTypesUseCase(clients(r)),
   );
   registry.registerFactory(
+    loyaltyTokens.saveClientCardUseCase,
+    (r) => new SaveClientCardUseCase(clients(r)),
+  );
+  registry.registerFactory(
+    loyaltyTokens.getSavedClientCardUseCase,
+    (r) => new GetSavedClientCardUseCase(clients(r)),
+  );
+  registry.registerFactory(
+    loyaltyTokens.clearSavedClientCardsUseCase,
+    (r) => new ClearSavedClientCardsUseCase(clients(r)),
+  );
+  registry.registerFactory(
     loyaltyTokens.getPaginatedFinishedOutcomeListUseCase,
     (r) => new GetPaginatedFinishedOutcomeListUseCase(r.get(loyaltyTokens.outcomeRepository)),
   );
+}
+
+declare module '@/core/holders/app_holder_types' {
+  interface AppHolderTypes {
+    clientUserCubit: ClientUserCubit;
+    clientTypeCubit: ClientTypeCubit;
+    outcomeCubit: OutcomeCubit;
+    balanceScreenCubit: BalanceScreenCubit;
+    userMainScreenCubit: UserMainScreenCubit;
+  }
 }
