@@ -29,7 +29,7 @@ function withoutDemoPictures(): Plugin {
 
 export default defineConfig(({ mode }) => {
   // Checked once here and written into the code as a constant, so the bundler drops the branch
-  // of the backend this build does not use (see FIREBASE_BUILD).
+  // of the backend this build does not use (see initialise_backend.ts).
   const backend = readBackendMode(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND);
   const pwa = pwaSetup(backend);
   return {
