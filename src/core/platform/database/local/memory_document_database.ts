@@ -3,6 +3,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentValue,
+  type EqualityFilter,
   type QueryDocument,
   type QuerySpec,
   type Transaction,
@@ -12,8 +13,8 @@ import { Timestamp } from '../timestamp';
 import {
   compareStrings,
   compareValues,
+  fieldValue,
   importedMap,
-  isValueMap,
   mergeMaps,
   storedMap,
   updatedMap,
@@ -26,6 +27,7 @@ import type {
   DocumentChange,
   LocalDocumentDatabase,
 } from './local_document_database';
+import { FieldIndex } from './field_index';
 import { newDocumentId } from './new_document_id';
 
 const MAX_TRANSACTION_ATTEMPTS = 5;
@@ -62,15 +64,6 @@ function checkSegment(kind: 'collection' | 'document id', value: string): void {
   }
 }
 
-function fieldValue(data: DocumentData, fieldPath: string): DocumentValue | undefined {
-  let current: DocumentValue | undefined = data;
-  for (const part of fieldPath.split('.')) {
-    if (!isValueMap(current)) return undefined;
-    current = current[part];
-  }
-  return current;
-}
-
 /** The in-memory store behind the embedded database; also the cache of the IndexedDB one. */
 export class MemoryDocumentStore implements LocalDocumentDatabase {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
@@ -79,6 +72,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   private versionCounter = 0;
   private lastCommitTime: Timestamp | null = null;
   private readonly listeners = new Set<CommitListener>();
+  /** collection → field → index, built at the first equality query on that field, then kept. */
+  private readonly indexes = new Map<string, Map<string, FieldIndex>>();
 
   constructor(private readonly options: MemoryDatabaseOptions = {}) {}
 
@@ -117,8 +112,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     if (idIn !== null && idIn.size === 0) return [];
     const filters = request.where ?? [];
     let results: QueryDocument[] = [];
-    for (const [id, data] of this.collections.get(request.collection) ?? []) {
-      if (idIn !== null && !idIn.has(id)) continue;
+    for (const [id, data] of this.candidates(request.collection, idIn, filters)) {
       const matches = filters.every((filter) => {
         const value = fieldValue(data, filter.field);
         return value !== undefined && valuesEqual(value, filter.value);
@@ -130,6 +124,52 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
         ? this.byIdAscending(results, request)
         : this.byFieldDescending(results, request, request.orderByDescending);
     return request.limit === undefined ? results : results.slice(0, request.limit);
+  }
+
+  /**
+   * The documents a query needs to look at: those named by the id list, else those an index
+   * gives for the most selective equality filter, else the whole collection. The cost of a query
+   * thus follows what it can match, not the size of the collection.
+   */
+  private *candidates(
+    collection: string,
+    idIn: ReadonlySet<string> | null,
+    filters: readonly EqualityFilter[],
+  ): Iterable<[string, DocumentData]> {
+    const documents = this.collections.get(collection);
+    if (documents === undefined) return;
+    let ids: Iterable<string> | null = idIn;
+    if (ids === null && filters.length > 0) {
+      let narrowest: ReadonlySet<string> | null = null;
+      for (const filter of filters) {
+        const found = this.indexFor(collection, filter.field).candidates(filter.value);
+        if (narrowest === null || found.size < narrowest.size) narrowest = found;
+      }
+      ids = narrowest;
+    }
+    if (ids === null) {
+      yield* documents;
+      return;
+    }
+    for (const id of ids) {
+      const data = documents.get(id);
+      if (data !== undefined) yield [id, data];
+    }
+  }
+
+  private indexFor(collection: string, field: string): FieldIndex {
+    let byField = this.indexes.get(collection);
+    if (byField === undefined) {
+      byField = new Map();
+      this.indexes.set(collection, byField);
+    }
+    let index = byField.get(field);
+    if (index === undefined) {
+      index = new FieldIndex(field);
+      for (const [id, data] of this.collections.get(collection) ?? []) index.add(id, data);
+      byField.set(field, index);
+    }
+    return index;
   }
 
   private byIdAscending(documents: QueryDocument[], request: QuerySpec): QueryDocument[] {
@@ -231,6 +271,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
       for (const [id, data] of documents) changes.push({ collection, id, data });
     }
     this.collections.clear();
+    this.indexes.clear();
     for (const [collection, documents] of fresh) this.collections.set(collection, documents);
     for (const change of changes) this.bumpVersion(change.collection, change.id);
     this.emit(origin, changes);
@@ -307,6 +348,11 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
 
   private place(collection: string, id: string, data: DocumentData | null): void {
     let documents = this.collections.get(collection);
+    const before = documents?.get(id);
+    for (const index of this.indexes.get(collection)?.values() ?? []) {
+      if (before !== undefined) index.remove(id, before);
+      if (data !== null) index.add(id, data);
+    }
     if (data === null) {
       documents?.delete(id);
     } else {
