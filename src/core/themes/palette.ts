@@ -30,6 +30,8 @@ export const palette = {
   errorBannerText: '#5C1A12',
   errorBannerIcon: '#B42318',
   switchTrackOff: '#B9C7D0',
+  /** Bonus amounts and the cart's clear button. */
+  bonus: '#B34700',
 } as const;
 
 export type PaletteColor = keyof typeof palette;
