@@ -80,25 +80,30 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     passwordIterations: iterations,
   });
 
-  const replaceWithFixture = async (fixture: Fixture): Promise<void> => {
+  /** `writeBehind`: serve the content at once and store it meanwhile (a first start). */
+  const loadFixture = async (fixture: Fixture, writeBehind: boolean): Promise<void> => {
     // Validate the whole fixture before touching anything, so a bad one changes nothing.
     const decoded = decodeFixture(fixture as unknown);
     const accounts = await accountsFromFixture(decoded.fixture.accounts, iterations);
-    await database.importContent(decoded.content);
+    if (writeBehind && persistentDatabase !== null) persistentDatabase.seed(decoded.content);
+    else await database.importContent(decoded.content);
     await signIn.replaceAccounts(accounts);
   };
+  const replaceWithFixture = (fixture: Fixture) => loadFixture(fixture, false);
 
   const backend: LocalBackend = {
     database,
     signIn,
     googleSignIn: createLocalGoogleSignInFactory(signIn, options.googleAccountChooser),
     mailbox,
-    exportFixture: async () => encodeFixture(database.exportContent(), await signIn.accounts()),
+    exportFixture: async () =>
+      encodeFixture(await database.exportContent(), await signIn.accounts()),
     replaceWithFixture,
   };
 
+  // A first start draws from memory while the demo data is written behind.
   if (persistentDatabase === null || persistentDatabase.isFresh) {
-    await replaceWithFixture(await options.demoFixture());
+    await loadFixture(await options.demoFixture(), true);
   }
   return backend;
 }

@@ -50,7 +50,7 @@ describe('IndexedDB document database', () => {
     await first.importContent({ product: { p1: { name: 'Фонтан' } } });
     first.close();
     const second = await openIndexedDbDocumentDatabase({ name });
-    expect(second.exportContent()).toEqual({ product: { p1: { name: 'Фонтан' } } });
+    expect(await second.exportContent()).toEqual({ product: { p1: { name: 'Фонтан' } } });
     second.close();
   });
 
@@ -79,8 +79,8 @@ describe('IndexedDB document database', () => {
     await tabA.setMerge('carts', 'u1', { items: [] });
     await vi.waitFor(async () => expect((await tabB.get('carts', 'u1')).exists).toBe(true));
     await tabA.importContent({ product: { p1: { name: 'Ракета' } } });
-    await vi.waitFor(() =>
-      expect(tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }),
+    await vi.waitFor(async () =>
+      expect(await tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }),
     );
     tabA.close();
     tabB.close();
@@ -98,8 +98,8 @@ describe('IndexedDB document database', () => {
         },
       },
     };
-    const exported = (db: PersistentLocalDocumentDatabase) =>
-      encodeFixture(db.exportContent(), []).collections;
+    const exported = async (db: PersistentLocalDocumentDatabase) =>
+      encodeFixture(await db.exportContent(), []).collections;
     const first = await openIndexedDbDocumentDatabase({ name });
     const other = await openIndexedDbDocumentDatabase({ name });
     await first.importContent(
@@ -107,13 +107,65 @@ describe('IndexedDB document database', () => {
     );
     await first.update('clients', 'u1', { bonus: 4 });
     const expected = { clients: { u1: { ...collections.clients.u1, bonus: 4 } } };
-    await vi.waitFor(() => expect(exported(other)).toEqual(expected));
+    await vi.waitFor(async () => expect(await exported(other)).toEqual(expected));
     first.close();
     other.close();
 
     const reopened = await openIndexedDbDocumentDatabase({ name });
-    expect(exported(reopened)).toEqual(expected);
+    expect(await exported(reopened)).toEqual(expected);
     expect((await reopened.get('clients', 'u1')).data?.balance).toBe(0);
     reopened.close();
+  });
+
+  it('reads no collection at open, and then only the collections asked for', async () => {
+    const name = freshName();
+    const first = await openIndexedDbDocumentDatabase({ name });
+    await first.importContent({
+      product: { p1: { name: 'Фонтан' }, p2: { name: 'Ракета' } },
+      new_category: { c1: { name: 'Фонтаны' } },
+      carts: { u1: { items: [], kept: true } },
+    });
+    first.close();
+
+    const getAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect(getAll).not.toHaveBeenCalled();
+    const categories: string[][] = [];
+    const stop = second.watchQuery(
+      { collection: 'new_category' },
+      { next: (documents) => categories.push(documents.map((d) => d.id)), error: () => {} },
+    );
+    await vi.waitFor(() => expect(categories).toEqual([['c1']]));
+    expect(getAll).toHaveBeenCalledTimes(1);
+    // A merging set in a transaction builds on the stored cart although nothing read it first.
+    await second.runTransaction(async (transaction) => {
+      transaction.set('carts', 'u1', { items: [1] }, { merge: true });
+    });
+    expect((await second.get('carts', 'u1')).data).toEqual({ items: [1], kept: true });
+    expect(getAll).toHaveBeenCalledTimes(2);
+    getAll.mockRestore();
+    expect(await second.exportContent()).toEqual({
+      product: { p1: { name: 'Фонтан' }, p2: { name: 'Ракета' } },
+      new_category: { c1: { name: 'Фонтаны' } },
+      carts: { u1: { items: [1], kept: true } },
+    });
+    stop();
+    second.close();
+  });
+
+  it('serves a seed at once and writes it behind, so the next open finds it', async () => {
+    const name = freshName();
+    const first = await openIndexedDbDocumentDatabase({ name });
+    first.seed({ product: { p1: { name: 'Фонтан' } } });
+    expect((await first.get('product', 'p1')).data).toEqual({ name: 'Фонтан' });
+    await first.setMerge('carts', 'u1', { items: [] });
+    first.close();
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect(second.isFresh).toBe(false);
+    expect(await second.exportContent()).toEqual({
+      product: { p1: { name: 'Фонтан' } },
+      carts: { u1: { items: [] } },
+    });
+    second.close();
   });
 });

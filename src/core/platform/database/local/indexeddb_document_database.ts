@@ -1,5 +1,15 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { DocumentData, Transaction, WriteData } from '../document_database';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  QueryDocument,
+  QuerySpec,
+  Transaction,
+  Unsubscribe,
+  Watcher,
+  WriteData,
+} from '../document_database';
+import { asDatabaseError } from '../watch_support';
 import type {
   CommittedChanges,
   DatabaseContent,
@@ -23,12 +33,11 @@ interface LocalDatabaseSchema extends DBSchema {
   meta: { key: string; value: boolean };
 }
 
+type EncodedChange = { collection: string; id: string; data: EncodedData | null };
+
 /** What one tab tells the others: documents it committed, or that it replaced everything. */
 type TabMessage =
-  | {
-      readonly kind: 'changes';
-      readonly changes: readonly { collection: string; id: string; data: EncodedData | null }[];
-    }
+  | { readonly kind: 'changes'; readonly changes: readonly EncodedChange[] }
   | { readonly kind: 'replaced' };
 
 export interface IndexedDbDatabaseOptions extends MemoryDatabaseOptions {
@@ -39,15 +48,27 @@ export interface IndexedDbDatabaseOptions extends MemoryDatabaseOptions {
 export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
   /** True when nothing was ever stored under this name: the first start on this device. */
   readonly isFresh: boolean;
+  /**
+   * Replaces everything at once in memory and writes it behind, in one IndexedDB transaction:
+   * for the first start, which has nothing to lose, so the app need not wait for the disk.
+   * Until that write lands the device counts as fresh, so a start cut short seeds again.
+   */
+  seed(content: DatabaseContent): void;
   /** Resolves once every commit so far is written to IndexedDB. */
   flush(): Promise<void>;
   close(): void;
 }
 
+/** Every key of one collection: [collection] sorts before [collection, id] before [collection, []]. */
+function collectionRange(collection: string): IDBKeyRange {
+  return IDBKeyRange.bound([collection], [collection, []]);
+}
+
 /**
- * The embedded database kept in IndexedDB: all documents are loaded at open, served from memory,
- * and every commit is written through before its call resolves. Other tabs hear of commits over
- * a BroadcastChannel and apply them to their own copy.
+ * The embedded database kept in IndexedDB, served from memory. A collection is read from disk the
+ * first time something asks for it, so a start reads what its first screen needs, whatever else
+ * is stored; every commit is written through before its call resolves. Other tabs hear of commits
+ * over a BroadcastChannel and apply them to the collections they hold.
  */
 class IndexedDbDocumentStore
   extends MemoryDocumentStore
@@ -55,6 +76,12 @@ class IndexedDbDocumentStore
 {
   private writes: Promise<void> = Promise.resolve();
   private channel: BroadcastChannel | null = null;
+  /** Collections in memory as stored; after an import or a seed, memory holds everything. */
+  private readonly loaded = new Set<string>();
+  private everythingLoaded = false;
+  private readonly loading = new Map<string, Promise<void>>();
+  /** Another tab's changes to collections being read meanwhile, applied once they are in. */
+  private readonly heardWhileLoading = new Map<string, DocumentChange[]>();
 
   constructor(
     private readonly idb: IDBPDatabase<LocalDatabaseSchema>,
@@ -70,39 +97,89 @@ class IndexedDbDocumentStore
     }
   }
 
-  async loadAll(): Promise<void> {
-    const content: Record<string, Record<string, DocumentData>> = {};
-    for (const stored of await this.idb.getAll('documents')) {
-      (content[stored.collection] ??= {})[stored.id] = decodeData(stored.data);
-    }
-    this.replaceContent(content, 'external');
+  override async get(collection: string, id: string) {
+    await this.ensureLoaded(collection);
+    return super.get(collection, id);
+  }
+
+  override async query(request: QuerySpec) {
+    await this.ensureLoaded(request.collection);
+    return super.query(request);
+  }
+
+  override watchDocument(
+    collection: string,
+    id: string,
+    watcher: Watcher<DocumentSnapshot>,
+  ): Unsubscribe {
+    return this.afterLoading(collection, watcher, () =>
+      super.watchDocument(collection, id, watcher),
+    );
+  }
+
+  override watchQuery(request: QuerySpec, watcher: Watcher<QueryDocument[]>): Unsubscribe {
+    return this.afterLoading(request.collection, watcher, () => super.watchQuery(request, watcher));
   }
 
   override async setMerge(collection: string, id: string, data: WriteData): Promise<void> {
+    await this.ensureLoaded(collection);
     await super.setMerge(collection, id, data);
     await this.flush();
   }
 
   override async update(collection: string, id: string, data: WriteData): Promise<void> {
+    await this.ensureLoaded(collection);
     await super.update(collection, id, data);
     await this.flush();
   }
 
   override async delete(collection: string, id: string): Promise<void> {
+    await this.ensureLoaded(collection);
     await super.delete(collection, id);
     await this.flush();
   }
 
   override async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    const result = await super.runTransaction(body);
+    const result = await super.runTransaction(async (transaction) => {
+      const written = new Set<string>();
+      const value = await body({
+        get: async (collection, id) => {
+          await this.ensureLoaded(collection);
+          return transaction.get(collection, id);
+        },
+        set: (collection, id, data, options) => {
+          written.add(collection);
+          transaction.set(collection, id, data, options);
+        },
+        delete: (collection, id) => {
+          written.add(collection);
+          transaction.delete(collection, id);
+        },
+      });
+      // A merging set builds on the stored document, so its collection must be in memory.
+      for (const collection of written) await this.ensureLoaded(collection);
+      return value;
+    });
     await this.flush();
     return result;
   }
 
+  override async exportContent(): Promise<DatabaseContent> {
+    await this.loadEverything();
+    return super.exportContent();
+  }
+
   override async importContent(content: DatabaseContent): Promise<void> {
-    this.replaceContent(content, 'import');
+    this.seed(content);
     await this.flush();
-    this.channel?.postMessage({ kind: 'replaced' } satisfies TabMessage);
+  }
+
+  seed(content: DatabaseContent): void {
+    this.markEverythingLoaded();
+    this.replaceContent(content, 'import');
+    void this.flush().then(() =>
+      this.channel?.postMessage({ kind: 'replaced' } satisfies TabMessage),
+    );
   }
 
   flush(): Promise<void> {
@@ -115,9 +192,92 @@ class IndexedDbDocumentStore
     this.idb.close();
   }
 
+  /** Starts a watch once its collection is in memory (at once when it already is). */
+  private afterLoading<T>(
+    collection: string,
+    watcher: Watcher<T>,
+    start: () => Unsubscribe,
+  ): Unsubscribe {
+    if (this.everythingLoaded || this.loaded.has(collection)) return start();
+    let stopped = false;
+    let stop: Unsubscribe | null = null;
+    this.ensureLoaded(collection).then(
+      () => {
+        if (!stopped) stop = start();
+      },
+      (error: unknown) => {
+        if (!stopped) watcher.error(asDatabaseError(error));
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  private ensureLoaded(collection: string): Promise<void> {
+    if (this.everythingLoaded || this.loaded.has(collection)) return Promise.resolve();
+    let pending = this.loading.get(collection);
+    if (pending === undefined) {
+      pending = this.loadCollection(collection);
+      this.loading.set(collection, pending);
+    }
+    return pending;
+  }
+
+  private async loadCollection(collection: string): Promise<void> {
+    try {
+      const stored = await this.idb.getAll('documents', collectionRange(collection));
+      // An import or a seed while reading made memory the whole truth: the read is stale.
+      if (!this.everythingLoaded && !this.loaded.has(collection)) {
+        this.adoptCollection(
+          collection,
+          new Map(stored.map((document) => [document.id, decodeData(document.data)])),
+        );
+        this.loaded.add(collection);
+        const heard = this.heardWhileLoading.get(collection);
+        if (heard !== undefined) this.applyChanges(heard, 'external');
+      }
+    } finally {
+      this.loading.delete(collection);
+      this.heardWhileLoading.delete(collection);
+    }
+  }
+
+  private async loadEverything(): Promise<void> {
+    if (this.everythingLoaded) return;
+    await Promise.all([...this.loading.values()]);
+    const content = await this.readEverything();
+    if (this.everythingLoaded) return;
+    for (const [collection, documents] of content) {
+      if (this.loaded.has(collection) || this.loading.has(collection)) continue;
+      this.adoptCollection(collection, documents);
+    }
+    this.markEverythingLoaded();
+  }
+
+  private async readEverything(): Promise<Map<string, Map<string, DocumentData>>> {
+    const byCollection = new Map<string, Map<string, DocumentData>>();
+    for (const stored of await this.idb.getAll('documents')) {
+      let documents = byCollection.get(stored.collection);
+      if (documents === undefined) {
+        documents = new Map();
+        byCollection.set(stored.collection, documents);
+      }
+      documents.set(stored.id, decodeData(stored.data));
+    }
+    return byCollection;
+  }
+
+  private markEverythingLoaded(): void {
+    this.everythingLoaded = true;
+    this.loaded.clear();
+    this.heardWhileLoading.clear();
+  }
+
   private persist({ origin, changes }: CommittedChanges): void {
     if (origin === 'external') return;
-    const encoded = changes.map(({ collection, id, data }) => ({
+    const encoded: EncodedChange[] = changes.map(({ collection, id, data }) => ({
       collection,
       id,
       data: data === null ? null : encodeData(data),
@@ -126,13 +286,18 @@ class IndexedDbDocumentStore
       try {
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
         const documents = tx.objectStore('documents');
-        if (origin === 'import') await documents.clear();
+        // Requests are queued, not awaited one by one: the transaction runs them in order.
+        const requests: Promise<unknown>[] = [];
+        if (origin === 'import') requests.push(documents.clear());
         for (const { collection, id, data } of encoded) {
-          if (data === null) await documents.delete([collection, id]);
-          else await documents.put({ collection, id, data });
+          requests.push(
+            data === null
+              ? documents.delete([collection, id])
+              : documents.put({ collection, id, data }),
+          );
         }
-        await tx.objectStore('meta').put(true, INITIALISED_KEY);
-        await tx.done;
+        requests.push(tx.objectStore('meta').put(true, INITIALISED_KEY));
+        await Promise.all([...requests, tx.done]);
       } catch (error) {
         console.error('Error writing the local database: ', error);
       }
@@ -143,7 +308,18 @@ class IndexedDbDocumentStore
 
   private async hear(message: TabMessage): Promise<void> {
     if (message.kind === 'replaced') {
-      await this.loadAll();
+      // Rare (another tab loaded a fixture): take the whole new content, so watches see it.
+      const content = await this.readEverything();
+      this.markEverythingLoaded();
+      this.replaceContent(
+        Object.fromEntries(
+          [...content].map(([collection, documents]) => [
+            collection,
+            Object.fromEntries(documents),
+          ]),
+        ),
+        'external',
+      );
       return;
     }
     const changes: DocumentChange[] = message.changes.map(({ collection, id, data }) => ({
@@ -151,7 +327,17 @@ class IndexedDbDocumentStore
       id,
       data: data === null ? null : decodeData(data),
     }));
-    this.applyChanges(changes, 'external');
+    const applicable: DocumentChange[] = [];
+    for (const change of changes) {
+      if (this.everythingLoaded || this.loaded.has(change.collection)) applicable.push(change);
+      else if (this.loading.has(change.collection)) {
+        const heard = this.heardWhileLoading.get(change.collection) ?? [];
+        heard.push(change);
+        this.heardWhileLoading.set(change.collection, heard);
+      }
+      // A collection never read here needs nothing: it is read from disk when first asked for.
+    }
+    if (applicable.length > 0) this.applyChanges(applicable, 'external');
   }
 }
 
@@ -166,7 +352,5 @@ export async function openIndexedDbDocumentDatabase(
     },
   });
   const initialised = (await idb.get('meta', INITIALISED_KEY)) === true;
-  const store = new IndexedDbDocumentStore(idb, !initialised, `${name}:changes`, options);
-  await store.loadAll();
-  return store;
+  return new IndexedDbDocumentStore(idb, !initialised, `${name}:changes`, options);
 }

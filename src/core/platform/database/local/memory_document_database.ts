@@ -312,7 +312,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     return newDocumentId();
   }
 
-  exportContent(): DatabaseContent {
+  async exportContent(): Promise<DatabaseContent> {
     const content: Record<string, Record<string, DocumentData>> = {};
     for (const [collection, documents] of this.collections) {
       if (documents.size === 0) continue;
@@ -352,6 +352,22 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     for (const [collection, documents] of fresh) this.collections.set(collection, documents);
     for (const change of changes) this.bumpVersion(change.collection, change.id);
     this.emit(origin, changes);
+  }
+
+  /**
+   * Puts a collection read from storage into memory as it is, telling no listener: the store
+   * knew nothing of it before, so nothing changes for anyone.
+   */
+  protected adoptCollection(
+    collection: string,
+    documents: ReadonlyMap<string, DocumentData>,
+  ): void {
+    const epoch = this.commitTime();
+    const stored = new Map<string, DocumentData>();
+    for (const [id, data] of documents) stored.set(id, importedMap(data, epoch));
+    this.indexes.delete(collection);
+    if (stored.size > 0) this.collections.set(collection, stored);
+    else this.collections.delete(collection);
   }
 
   /** Applies documents changed elsewhere (already validated and resolved there). */
