@@ -1,11 +1,14 @@
 import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { afterFirstPaint } from '../core/navigation/lazy_screen';
+import { loadToastElement } from '../core/shared_ui/ion_toast_presenter';
 import { RouterProvider, RouterView } from '../core/navigation/router_view';
 import { useObservable } from '../core/state/react_bindings';
 import { LoginRequiredSheetHost } from '../features/auth/presentation/views/login_required_sheet';
 import { MarketInitializer } from '../features/market/presentation/views/market_initializer';
 import { useHolder } from './app_holders';
 import { appRouter } from './router';
-import { pageBuilders } from './route_table';
+import { lazyScreens, pageBuilders } from './route_table';
 
 const builders = pageBuilders();
 
@@ -13,6 +16,14 @@ const builders = pageBuilders();
 export function MyApp() {
   const themeProvider = useHolder('themeProvider');
   useObservable(themeProvider);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const screen of lazyScreens) void screen.preload();
+        void loadToastElement();
+      }),
+    [],
+  );
   return (
     <MarketInitializer>
       <IonApp>

@@ -3,9 +3,8 @@ import type { RouteEntry, RouteRule } from '../core/navigation/app_router';
 import { RoutePaths, type RoutePath } from '../core/navigation/route_paths';
 import type { PageBuilder, PagePresentation } from '../core/navigation/router_view';
 import { TabBarFrame } from '../core/navigation/tab_bar_frame';
+import { lazyScreen, type LazyScreen } from '../core/navigation/lazy_screen';
 import { InitializerScreen } from '../features/auth/presentation/screens/initializer_screen';
-import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
-import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { purchaseFromExtra } from './purchase_from_extra';
 
@@ -19,6 +18,19 @@ interface RouteDefinition {
 }
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+// Screens that are never the first one load with their own code (forms and their inputs).
+const login = lazyScreen(() =>
+  import('../features/auth/presentation/screens/login_screen').then((m) => m.LoginScreen),
+);
+const phoneRequired = lazyScreen(() =>
+  import('../features/auth/presentation/screens/phone_required_screen').then(
+    (m) => m.PhoneRequiredScreen,
+  ),
+);
+
+/** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
+export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
@@ -44,9 +56,9 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   [RoutePaths.login]: {
     frame: false,
     presentation: 'fullscreenDialog',
-    build: () => <LoginScreen />,
+    build: () => <login.Screen />,
   },
-  [RoutePaths.phoneRequired]: { frame: false, build: () => <PhoneRequiredScreen /> },
+  [RoutePaths.phoneRequired]: { frame: false, build: () => <phoneRequired.Screen /> },
   [RoutePaths.privacyPolicy]: { frame: true, build: placeholder('Политика конфиденциальности') },
 };
 
