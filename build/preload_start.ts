@@ -17,7 +17,7 @@ export function preloadStart({ backend, fonts }: StartPreloads): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (context.bundle === undefined) return [];
         const local = backend === 'local';
         const tags = [];
@@ -44,11 +44,19 @@ export function preloadStart({ backend, fonts }: StartPreloads): Plugin {
           const startChunk =
             local && output.type === 'chunk' && output.name === 'start_local_backend';
           if (startChunk) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${output.fileName}` },
-              injectTo: 'head' as const,
+            // The chunk and the chunks it imports (the entry's own are already in the page).
+            const bundle = context.bundle;
+            const files = [output.fileName, ...output.imports].filter((file) => {
+              const chunk = bundle[file];
+              return chunk?.type === 'chunk' && !chunk.isEntry && !html.includes(file);
             });
+            for (const file of files) {
+              tags.push({
+                tag: 'link',
+                attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+                injectTo: 'head' as const,
+              });
+            }
           }
           const demoData =
             local &&

@@ -80,12 +80,16 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     passwordIterations: iterations,
   });
 
-  /** `writeBehind`: serve the content at once and store it meanwhile (a first start). */
-  const loadFixture = async (fixture: Fixture, writeBehind: boolean): Promise<void> => {
-    // Validate the whole fixture before touching anything, so a bad one changes nothing.
-    const decoded = decodeFixture(fixture as unknown);
+  /**
+   * `firstStart`: the app's own demo data on an empty device, served from memory as screens ask
+   * for it and stored behind. Any other fixture is checked whole before anything changes, so a
+   * bad one changes nothing.
+   */
+  const loadFixture = async (fixture: Fixture, firstStart: boolean): Promise<void> => {
+    const writeBehind = firstStart && persistentDatabase !== null;
+    const decoded = decodeFixture(fixture as unknown, { lazily: writeBehind });
     const accounts = await accountsFromFixture(decoded.fixture.accounts, iterations);
-    if (writeBehind && persistentDatabase !== null) persistentDatabase.seed(decoded.content);
+    if (writeBehind) persistentDatabase.seed(decoded.content);
     else await database.importContent(decoded.content);
     await signIn.replaceAccounts(accounts);
   };

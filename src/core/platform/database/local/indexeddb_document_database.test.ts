@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { serverTimestamp } from '../document_database';
+import { serverTimestamp, type DocumentData } from '../document_database';
+import type { DatabaseContent } from './local_document_database';
 import { Timestamp } from '../timestamp';
 import { decodeFixture, encodeFixture } from '../../fixtures/fixture_codec';
 import {
@@ -153,17 +154,33 @@ describe('IndexedDB document database', () => {
     second.close();
   });
 
-  it('serves a seed at once and writes it behind, so the next open finds it', async () => {
+  it('serves a seed at once, reading a collection when first asked for, and stores it behind', async () => {
     const name = freshName();
+    const read: string[] = [];
+    const lazily = (collection: string, documents: Record<string, DocumentData>) => ({
+      enumerable: true,
+      get: () => {
+        read.push(collection);
+        return documents;
+      },
+    });
+    const content = Object.defineProperties({} as DatabaseContent, {
+      product: lazily('product', { p1: { name: 'Фонтан' } }),
+      outcome: lazily('outcome', { o1: { total: 5 } }),
+    });
     const first = await openIndexedDbDocumentDatabase({ name });
-    first.seed({ product: { p1: { name: 'Фонтан' } } });
+    first.seed(content);
+    expect(read).toEqual([]);
     expect((await first.get('product', 'p1')).data).toEqual({ name: 'Фонтан' });
+    expect(read).toEqual(['product']);
+    // A write made meanwhile is kept beside the seed.
     await first.setMerge('carts', 'u1', { items: [] });
     first.close();
     const second = await openIndexedDbDocumentDatabase({ name });
     expect(second.isFresh).toBe(false);
     expect(await second.exportContent()).toEqual({
       product: { p1: { name: 'Фонтан' } },
+      outcome: { o1: { total: 5 } },
       carts: { u1: { items: [] } },
     });
     second.close();

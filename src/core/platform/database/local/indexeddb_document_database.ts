@@ -49,14 +49,28 @@ export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
   /** True when nothing was ever stored under this name: the first start on this device. */
   readonly isFresh: boolean;
   /**
-   * Replaces everything at once in memory and writes it behind, in one IndexedDB transaction:
-   * for the first start, which has nothing to lose, so the app need not wait for the disk.
-   * Until that write lands the device counts as fresh, so a start cut short seeds again.
+   * The first start's data, served at once and written behind: a collection of `content` is
+   * taken into memory when first asked for (reading it only then, so `content` may read its
+   * collections lazily), and once the page is idle the whole of it is stored in one IndexedDB
+   * transaction, in small steps that never hold the page up. Until that write lands the device
+   * counts as fresh, so a start cut short seeds again. For an empty database only.
    */
   seed(content: DatabaseContent): void;
   /** Resolves once every commit so far is written to IndexedDB. */
   flush(): Promise<void>;
   close(): void;
+}
+
+/** Documents written per step of a seed, so no step is a long task. */
+const SEED_BATCH = 25;
+
+/** Resolves when the page has a moment to spare (at once where idle callbacks are missing). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** Every key of one collection: [collection] sorts before [collection, id] before [collection, []]. */
@@ -79,6 +93,8 @@ class IndexedDbDocumentStore
   /** Collections in memory as stored; after an import or a seed, memory holds everything. */
   private readonly loaded = new Set<string>();
   private everythingLoaded = false;
+  /** The first start's data while it is not yet stored; collections not in memory come from it. */
+  private seedContent: DatabaseContent | null = null;
   private readonly loading = new Map<string, Promise<void>>();
   /** Another tab's changes to collections being read meanwhile, applied once they are in. */
   private readonly heardWhileLoading = new Map<string, DocumentChange[]>();
@@ -170,16 +186,16 @@ class IndexedDbDocumentStore
   }
 
   override async importContent(content: DatabaseContent): Promise<void> {
-    this.seed(content);
+    this.seedContent = null;
+    this.markEverythingLoaded();
+    this.replaceContent(content, 'import');
     await this.flush();
+    this.channel?.postMessage({ kind: 'replaced' } satisfies TabMessage);
   }
 
   seed(content: DatabaseContent): void {
-    this.markEverythingLoaded();
-    this.replaceContent(content, 'import');
-    void this.flush().then(() =>
-      this.channel?.postMessage({ kind: 'replaced' } satisfies TabMessage),
-    );
+    this.seedContent = content;
+    this.writes = this.writes.then(() => this.writeSeed(content));
   }
 
   flush(): Promise<void> {
@@ -215,8 +231,16 @@ class IndexedDbDocumentStore
     };
   }
 
+  private inMemory(collection: string): boolean {
+    return this.everythingLoaded || this.loaded.has(collection);
+  }
+
   private ensureLoaded(collection: string): Promise<void> {
-    if (this.everythingLoaded || this.loaded.has(collection)) return Promise.resolve();
+    if (this.inMemory(collection)) return Promise.resolve();
+    if (this.seedContent !== null) {
+      this.adoptFromSeed(this.seedContent, collection);
+      return Promise.resolve();
+    }
     let pending = this.loading.get(collection);
     if (pending === undefined) {
       pending = this.loadCollection(collection);
@@ -244,8 +268,56 @@ class IndexedDbDocumentStore
     }
   }
 
+  private adoptFromSeed(content: DatabaseContent, collection: string): void {
+    this.adoptCollection(collection, new Map(Object.entries(content[collection] ?? {})));
+    this.loaded.add(collection);
+  }
+
+  /** Stores the seed once the page is idle: every collection into memory, then all of memory. */
+  private async writeSeed(content: DatabaseContent): Promise<void> {
+    try {
+      for (const collection of Object.keys(content)) {
+        await idle();
+        if (this.seedContent !== content) return;
+        if (!this.inMemory(collection)) this.adoptFromSeed(content, collection);
+      }
+      await idle();
+      if (this.seedContent !== content) return;
+      this.seedContent = null;
+      this.markEverythingLoaded();
+      const stored: StoredDocument[] = [];
+      for (const [collection, documents] of Object.entries(this.contentInMemory())) {
+        for (const [id, data] of Object.entries(documents)) {
+          stored.push({ collection, id, data: encodeData(data) });
+        }
+      }
+      const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
+      const documents = tx.objectStore('documents');
+      await documents.clear();
+      // Each batch is queued from the last one's success, which keeps the transaction open.
+      for (let start = 0; start < stored.length; start += SEED_BATCH) {
+        const batch = stored
+          .slice(start, start + SEED_BATCH)
+          .map((document) => documents.put(document));
+        await Promise.all(batch);
+      }
+      await tx.objectStore('meta').put(true, INITIALISED_KEY);
+      await tx.done;
+    } catch (error) {
+      console.error('Error writing the local database: ', error);
+    }
+  }
+
   private async loadEverything(): Promise<void> {
     if (this.everythingLoaded) return;
+    if (this.seedContent !== null) {
+      const content = this.seedContent;
+      for (const collection of Object.keys(content)) {
+        if (!this.inMemory(collection)) this.adoptFromSeed(content, collection);
+      }
+      this.markEverythingLoaded();
+      return;
+    }
     await Promise.all([...this.loading.values()]);
     const content = await this.readEverything();
     if (this.everythingLoaded) return;
@@ -282,6 +354,7 @@ class IndexedDbDocumentStore
       id,
       data: data === null ? null : encodeData(data),
     }));
+    const initialises = this.seedContent === null;
     this.writes = this.writes.then(async () => {
       try {
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
@@ -296,7 +369,8 @@ class IndexedDbDocumentStore
               : documents.put({ collection, id, data }),
           );
         }
-        requests.push(tx.objectStore('meta').put(true, INITIALISED_KEY));
+        // While the seed is not yet stored the device stays fresh, whatever else is written.
+        if (initialises) requests.push(tx.objectStore('meta').put(true, INITIALISED_KEY));
         await Promise.all([...requests, tx.done]);
       } catch (error) {
         console.error('Error writing the local database: ', error);
@@ -310,6 +384,7 @@ class IndexedDbDocumentStore
     if (message.kind === 'replaced') {
       // Rare (another tab loaded a fixture): take the whole new content, so watches see it.
       const content = await this.readEverything();
+      this.seedContent = null;
       this.markEverythingLoaded();
       this.replaceContent(
         Object.fromEntries(

@@ -313,6 +313,11 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   }
 
   async exportContent(): Promise<DatabaseContent> {
+    return this.contentInMemory();
+  }
+
+  /** Everything held in memory now (values are frozen; safe to keep). */
+  protected contentInMemory(): DatabaseContent {
     const content: Record<string, Record<string, DocumentData>> = {};
     for (const [collection, documents] of this.collections) {
       if (documents.size === 0) continue;
