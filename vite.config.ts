@@ -1,5 +1,9 @@
-import { defineConfig, loadEnv } from 'vite';
+import { rm } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readBackendMode } from './src/core/config/backend_mode.ts';
 import { splitIonicReactWrappers } from './build/ionic_react_split.ts';
 import { preloadStart } from './build/preload_start.ts';
 
@@ -8,26 +12,49 @@ import { preloadStart } from './build/preload_start.ts';
 // whole component library lands in the first chunk a phone downloads.
 const ionicComponentModule = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    splitIonicReactWrappers(),
-    react(),
-    preloadStart({
-      backend: loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND ?? 'local',
-      // The shell's headline, button and tab labels: Russian text in weights 800 and 600.
-      fonts: ['manrope-cyrillic-800-normal.woff2', 'manrope-cyrillic-600-normal.woff2'],
-    }),
-  ],
-  build: {
-    target: 'es2022',
-    // Fonts stay files: inlined into the CSS they would block the first paint, every subset and
-    // weight at once. Other small assets (the one-glyph som font, icons) are still inlined.
-    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
-    chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+/** The demo dataset's pictures (public/demo) mean nothing to a build for Firebase. */
+function withoutDemoPictures(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'zentora-without-demo-pictures',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await rm(resolve(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // Checked once here and written into the code as a constant, so the bundler drops the branch
+  // of the backend this build does not use (see FIREBASE_BUILD).
+  const backend = readBackendMode(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND);
+  return {
+    plugins: [
+      splitIonicReactWrappers(),
+      react(),
+      preloadStart({
+        backend,
+        // The shell's headline, button and tab labels: Russian text in weights 800 and 600.
+        fonts: ['manrope-cyrillic-800-normal.woff2', 'manrope-cyrillic-600-normal.woff2'],
+      }),
+      ...(backend === 'firebase' ? [withoutDemoPictures()] : []),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
+    build: {
+      target: 'es2022',
+      // Fonts stay files: inlined into the CSS they would block the first paint, every subset and
+      // weight at once. Other small assets (the one-glyph som font, icons) are still inlined.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        },
       },
     },
-  },
-}));
+  };
+});

@@ -1,21 +1,24 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import { afterFirstPaint } from '../core/navigation/lazy_screen';
-import { loadToastElement } from '../core/shared_ui/ion_toast_presenter';
-import { RouterProvider, RouterView } from '../core/navigation/router_view';
-import { useObservable } from '../core/state/react_bindings';
-import { LoginRequiredSheetHost } from '../features/auth/presentation/views/login_required_sheet';
-import { MarketInitializer } from '../features/market/presentation/views/market_initializer';
-import { useHolder } from './app_holders';
+import { useHolder } from '@/core/holders/app_holders';
+import { afterFirstPaint } from '@/core/navigation/lazy_screen';
+import { RouterProvider, RouterView } from '@/core/navigation/router_view';
+import { TabPagesProvider } from '@/core/navigation/tab_pages';
+import { loadToastElement } from '@/core/shared_ui/ion_toast_presenter';
+import { OverlayHost } from '@/core/shared_ui/overlays';
+import { useObservable } from '@/core/state/react_bindings';
+import { MarketInitializer } from '@/features/market/presentation/views/market_initializer';
 import { appRouter } from './router';
 import { lazyScreens, pageBuilders } from './route_table';
+import { tabPages } from './tab_pages';
 
 const builders = pageBuilders();
 
-/** The root view: the held theme and the router's page stack, under the market's start. */
+/** The root view: the held theme, the router's page stack and the overlays, under the market's start. */
 export function MyApp() {
   const themeProvider = useHolder('themeProvider');
   useObservable(themeProvider);
+  // What the first screen does not show is fetched once it is drawn, so opening it never waits.
   useEffect(
     () =>
       afterFirstPaint(() => {
@@ -28,8 +31,10 @@ export function MyApp() {
     <MarketInitializer>
       <IonApp>
         <RouterProvider router={appRouter()}>
-          <RouterView builders={builders} />
-          <LoginRequiredSheetHost />
+          <TabPagesProvider pages={tabPages}>
+            <RouterView builders={builders} />
+            <OverlayHost />
+          </TabPagesProvider>
         </RouterProvider>
       </IonApp>
     </MarketInitializer>

@@ -8,6 +8,7 @@ describe('readBuildConfig', () => {
     expect(config.emulators).toEqual({ auth: null, firestore: null });
     expect(config.orderMailFallbackRecipient).toMatch(/@/);
     expect(config.defaultProductVideoUrl).toMatch(/^https:\/\//);
+    expect(config.shopContactEmail).toMatch(/@/);
   });
 
   it('keeps the defaults for settings left blank in an env file', () => {
@@ -17,6 +18,7 @@ describe('readBuildConfig', () => {
       VITE_ORDER_MAIL_FALLBACK_RECIPIENT: '',
       VITE_DEFAULT_PRODUCT_VIDEO_URL: '  ',
       VITE_AUTH_EMULATOR_HOST: '',
+      VITE_SHOP_CONTACT_EMAIL: ' ',
     });
     expect(blank).toEqual(defaults);
   });
@@ -28,6 +30,7 @@ describe('readBuildConfig', () => {
       VITE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
       VITE_BANNER_IMAGE_HOST: 'https://zentora.kg/',
       VITE_ORDER_MAIL_FALLBACK_RECIPIENT: 'inbox@shop.kg',
+      VITE_SHOP_CONTACT_EMAIL: ' data@shop.kg ',
     });
     expect(config).toMatchObject({
       backend: 'firebase',
@@ -35,6 +38,7 @@ describe('readBuildConfig', () => {
       emulators: { auth: '127.0.0.1:9099', firestore: null },
       bannerImageHost: 'https://zentora.kg',
       orderMailFallbackRecipient: 'inbox@shop.kg',
+      shopContactEmail: 'data@shop.kg',
     });
   });
 

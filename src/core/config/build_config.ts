@@ -2,7 +2,9 @@
  * Build configuration, read from the Vite environment when the app is built. Nothing here is read
  * at run time; values come from `.env` files or the shell that runs the build (see .env.example).
  */
-export type BackendMode = 'local' | 'firebase';
+import { readBackendMode, type BackendMode } from './backend_mode';
+
+export type { BackendMode } from './backend_mode';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -30,6 +32,8 @@ export interface BuildConfig {
   readonly bannerImageHost: string;
   /** The video shown for a product without a video link of its own. */
   readonly defaultProductVideoUrl: string;
+  /** The shop's contact address for questions about personal data (named in the privacy policy). */
+  readonly shopContactEmail: string;
 }
 
 export type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -47,12 +51,8 @@ function optionalText(env: EnvSource, key: string): string | null {
 }
 
 export function readBuildConfig(env: EnvSource): BuildConfig {
-  const mode = text(env, 'VITE_BACKEND', 'local');
-  if (mode !== 'local' && mode !== 'firebase') {
-    throw new Error(`VITE_BACKEND must be "local" or "firebase", not "${mode}"`);
-  }
   return {
-    backend: mode,
+    backend: readBackendMode(env['VITE_BACKEND']),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
       authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
@@ -76,6 +76,7 @@ export function readBuildConfig(env: EnvSource): BuildConfig {
       'VITE_DEFAULT_PRODUCT_VIDEO_URL',
       'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
     ),
+    shopContactEmail: text(env, 'VITE_SHOP_CONTACT_EMAIL', 'privacy@zentora.kg'),
   };
 }
 

@@ -1,4 +1,8 @@
-/** The brand colours, sRGB. Every screen takes its colours from here (or the CSS variables). */
+/**
+ * The brand colours, sRGB: the one source of the app's colours. Code reads them here; CSS reads
+ * the variables generated from them (`var(--zt-<kebab-name>)`, and `--zt-<kebab-name>-rgb` as
+ * "r g b" for translucent use). A new colour is added here only.
+ */
 export const palette = {
   /** Links, selected tab, focus ring, progress indicators, active switch track. */
   primary: '#07527A',
@@ -32,6 +36,26 @@ export const palette = {
   switchTrackOff: '#B9C7D0',
   /** Bonus amounts and the cart's clear button. */
   bonus: '#B34700',
+  /** Success messages (snack bar); white text on it reads at 4.6:1. */
+  success: '#39843C',
+  /** Warning messages (snack bar), with ink text on it. */
+  warning: '#FF9800',
+  onWarning: '#0C232F',
+  /** Image placeholders while loading: base and pulse colour. */
+  shimmer: '#E0E0E0',
+  shimmerHighlight: '#F2F2F2',
+  /** Labels of label–value rows (order details). */
+  rowLabel: '#757575',
+  /** "В наличии", "В корзине" and the tile's pieces badge (white on it reads at 5.1:1). */
+  inStock: '#2E7D32',
+  /** The product tile's "Нет в наличии" label. */
+  outOfStock: '#E53935',
+  /** Behind product pictures. */
+  pictureBackground: '#F5F5F5',
+  /** The chosen row of the store picker. */
+  selectedRowTint: '#F5F9FB',
+  /** A product's description text. */
+  description: '#424242',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -4,7 +4,7 @@ import type {
   QueryDocument,
   QuerySpec,
 } from '../../../core/platform/database/document_database';
-import type { SignInService } from '../../../core/platform/auth/sign_in_service';
+import type { AuthUser, SignInService } from '../../../core/platform/auth/sign_in_service';
 import type { Timestamp } from '../../../core/platform/database/timestamp';
 import { AppException } from '../../../core/utils/app_exception';
 import { errorText, logError } from '../../../core/utils/log';
@@ -44,6 +44,15 @@ export interface FirebaseDataSource {
 
 const OUTCOME_COLLECTION = 'outcome';
 
+/** A failed read of the client's document fails with "Error getting document: " and its text. */
+async function readingDocument<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new AppException(`Error getting document: ${errorText(error)}`, { cause: error });
+  }
+}
+
 function finishedPurchases(collection: string, clientId: string): QuerySpec {
   return {
     collection,
@@ -62,25 +71,35 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
     private readonly signIn: Pick<SignInService, 'currentUser'>,
   ) {}
 
+  /**
+   * `clients/<uid>`; for an account without one, the record the shop made at the till for the
+   * account's verified e-mail address, with `id` set to that document's id (so edits reach it).
+   */
   async getUserData(): Promise<DocumentData> {
     try {
-      const uid = this.signIn.currentUser?.uid;
-      if (uid === undefined)
+      const user = this.signIn.currentUser;
+      if (user === null)
         throw new TypeError('No user is signed in, so there is no client document');
-      let snapshot;
-      try {
-        snapshot = await this.database.get('clients', uid);
-      } catch (error) {
-        throw new AppException(`Error getting document: ${errorText(error)}`, { cause: error });
-      }
-      if (!snapshot.exists || snapshot.data === undefined) {
-        throw new TypeError(`The client document ${uid} does not exist`);
-      }
-      return snapshot.data;
+      const data = await readingDocument(async () => {
+        const snapshot = await this.database.get('clients', user.uid);
+        if (snapshot.exists && snapshot.data !== undefined) return snapshot.data;
+        return this.tillClientOf(user);
+      });
+      if (data === null) throw new TypeError(`The client document ${user.uid} does not exist`);
+      return data;
     } catch (error) {
       logError('Error in get user data: ', error);
       throw error;
     }
+  }
+
+  private async tillClientOf(user: AuthUser): Promise<DocumentData | null> {
+    if (!user.emailVerified || user.email === null || user.email === '') return null;
+    const [first] = await this.database.query({
+      collection: 'clients',
+      where: [{ field: 'email', value: user.email }],
+    });
+    return first === undefined ? null : { ...first.data, id: first.id };
   }
 
   async getUserTypes(): Promise<DocumentData[]> {

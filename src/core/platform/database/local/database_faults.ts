@@ -79,6 +79,7 @@ export class DatabaseFaults {
       runTransaction: (body) =>
         database.runTransaction((transaction) => body(this.faultyTransaction(transaction))),
       newDocumentId: (collection) => database.newDocumentId(collection),
+      // Watches are not faulted: a failure armed for a read is meant for the next one-off read.
       watchDocument: (collection, id, watcher) => database.watchDocument(collection, id, watcher),
       watchQuery: (request, watcher) => database.watchQuery(request, watcher),
     };

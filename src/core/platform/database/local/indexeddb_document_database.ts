@@ -89,6 +89,9 @@ class IndexedDbDocumentStore
   implements PersistentLocalDocumentDatabase
 {
   private writes: Promise<void> = Promise.resolve();
+  /** Each local commit's write to IndexedDB, which the call that made the commit waits for. */
+  private readonly persisted = new WeakMap<CommittedChanges, Promise<void>>();
+  private lastWrite: Promise<void> = Promise.resolve();
   private channel: BroadcastChannel | null = null;
   /** Collections in memory as stored; after an import or a seed, memory holds everything. */
   private readonly loaded = new Set<string>();
@@ -140,23 +143,20 @@ class IndexedDbDocumentStore
   override async setMerge(collection: string, id: string, data: WriteData): Promise<void> {
     await this.ensureLoaded(collection);
     await super.setMerge(collection, id, data);
-    await this.flush();
   }
 
   override async update(collection: string, id: string, data: WriteData): Promise<void> {
     await this.ensureLoaded(collection);
     await super.update(collection, id, data);
-    await this.flush();
   }
 
   override async delete(collection: string, id: string): Promise<void> {
     await this.ensureLoaded(collection);
     await super.delete(collection, id);
-    await this.flush();
   }
 
-  override async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    const result = await super.runTransaction(async (transaction) => {
+  override runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return super.runTransaction(async (transaction) => {
       const written = new Set<string>();
       const value = await body({
         get: async (collection, id) => {
@@ -176,8 +176,11 @@ class IndexedDbDocumentStore
       for (const collection of written) await this.ensureLoaded(collection);
       return value;
     });
-    await this.flush();
-    return result;
+  }
+
+  /** A write resolves once it is in IndexedDB, and rejects with the database error if it is not. */
+  protected override whenDurable(committed: CommittedChanges | null): Promise<void> {
+    return (committed === null ? undefined : this.persisted.get(committed)) ?? Promise.resolve();
   }
 
   override async exportContent(): Promise<DatabaseContent> {
@@ -188,8 +191,9 @@ class IndexedDbDocumentStore
   override async importContent(content: DatabaseContent): Promise<void> {
     this.seedContent = null;
     this.markEverythingLoaded();
+    this.lastWrite = Promise.resolve();
     this.replaceContent(content, 'import');
-    await this.flush();
+    await this.lastWrite;
     this.channel?.postMessage({ kind: 'replaced' } satisfies TabMessage);
   }
 
@@ -347,15 +351,27 @@ class IndexedDbDocumentStore
     this.heardWhileLoading.clear();
   }
 
-  private persist({ origin, changes }: CommittedChanges): void {
+  /** Puts back documents as they were before a commit that failed, unless they changed since. */
+  private undo(changes: readonly DocumentChange[], versions: readonly number[]): void {
+    const restored = changes
+      .filter(({ collection, id }, index) => this.versionOf(collection, id) === versions[index])
+      .map(({ collection, id, before }) => ({ collection, id, data: before ?? null }));
+    this.applyChanges(restored, 'external');
+  }
+
+  private persist(committed: CommittedChanges): void {
+    const { origin, changes } = committed;
     if (origin === 'external') return;
     const encoded: EncodedChange[] = changes.map(({ collection, id, data }) => ({
       collection,
       id,
       data: data === null ? null : encodeData(data),
     }));
+    // The versions this commit left, so a failed write undoes only what nothing changed since.
+    const versions = changes.map(({ collection, id }) => this.versionOf(collection, id));
+    // While the seed is not yet stored the device stays fresh, whatever else is written.
     const initialises = this.seedContent === null;
-    this.writes = this.writes.then(async () => {
+    const write = this.writes.then(async () => {
       try {
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
         const documents = tx.objectStore('documents');
@@ -369,13 +385,18 @@ class IndexedDbDocumentStore
               : documents.put({ collection, id, data }),
           );
         }
-        // While the seed is not yet stored the device stays fresh, whatever else is written.
         if (initialises) requests.push(tx.objectStore('meta').put(true, INITIALISED_KEY));
         await Promise.all([...requests, tx.done]);
       } catch (error) {
         console.error('Error writing the local database: ', error);
+        if (origin === 'local') this.undo(changes, versions);
+        throw error;
       }
     });
+    this.persisted.set(committed, write);
+    this.lastWrite = write;
+    // The queue goes on after a failed write; its caller hears of the failure.
+    this.writes = write.catch(() => undefined);
     if (origin === 'local')
       this.channel?.postMessage({ kind: 'changes', changes: encoded } satisfies TabMessage);
   }

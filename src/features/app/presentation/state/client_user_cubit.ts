@@ -28,8 +28,16 @@ const referencedUseCases: ClientUserUseCases = {
   },
 };
 
-/** The signed-in account's client record: name, balance, client type and client number. */
+/**
+ * The signed-in account's client record: name, balance, client type and client number.
+ *
+ * `reset` (sign-out, account deletion) ends an account's session here: an answer to a request
+ * made before it is dropped, so one account's record never shows under the next.
+ */
 export class ClientUserCubit extends Cubit<ClientUserState> {
+  /** Bumped by `reset`; a request answers only within the session it was made in. */
+  private _session = 0;
+
   constructor(private readonly useCases: ClientUserUseCases = referencedUseCases) {
     super(new ClientUserInitial());
   }
@@ -44,11 +52,13 @@ export class ClientUserCubit extends Cubit<ClientUserState> {
    */
   async getClientUser({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const quiet = silent && this.hasClient;
+    const session = this._session;
     if (!quiet) this.emit(new ClientUserLoading());
     try {
-      this.emit(new ClientUserSuccess(await this.useCases.getClientUser.call()));
+      const client = await this.useCases.getClientUser.call();
+      if (session === this._session) this.emit(new ClientUserSuccess(client));
     } catch (error) {
-      if (!quiet)
+      if (!quiet && session === this._session)
         this.emit(
           new ClientUserError(`Error on getting client user in cubit: ${errorText(error)}`),
         );
@@ -62,6 +72,7 @@ export class ClientUserCubit extends Cubit<ClientUserState> {
     lastName: string,
     phone: string,
   ): Promise<void> {
+    const session = this._session;
     this.emit(new ClientUserLoading());
     try {
       this.emit(new ClientUserSuccess(client.copyWith(name, lastName, phone)));
@@ -69,6 +80,7 @@ export class ClientUserCubit extends Cubit<ClientUserState> {
       if (held.id === null) throw new Error('The client record has no id');
       await this.useCases.editClient.call(held, held.id);
     } catch (error) {
+      if (session !== this._session) return;
       this.emit(
         new ClientUserError(`Error on update client user name in cubit: ${errorText(error)}`),
       );
@@ -76,6 +88,7 @@ export class ClientUserCubit extends Cubit<ClientUserState> {
   }
 
   reset(): void {
+    this._session += 1;
     this.emit(new ClientUserInitial());
   }
 }

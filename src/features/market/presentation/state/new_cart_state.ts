@@ -16,7 +16,23 @@ export interface NewCartLoadedFields {
    * nothing is written over the stored one until a later load succeeds.
    */
   readonly cartLoadFailed: boolean;
+  /** The last store-list load failed, so an empty `warehouses` does not mean "no stores". */
+  readonly warehousesLoadFailed: boolean;
+  /** A checkout is running. */
+  readonly isCreatingOrders: boolean;
+  /**
+   * Bonus сом already sent with orders placed since the customer's balance was last read; a
+   * checkout can spend at most the balance minus this.
+   */
+  readonly bonusSpent: number;
 }
+
+/** What `loaded` takes: the checkout and store-list flags default to false, `bonusSpent` to 0. */
+export type NewCartLoadedInput = Omit<
+  NewCartLoadedFields,
+  'warehousesLoadFailed' | 'isCreatingOrders' | 'bonusSpent'
+> &
+  Partial<Pick<NewCartLoadedFields, 'warehousesLoadFailed' | 'isCreatingOrders' | 'bonusSpent'>>;
 
 const EMPTY_ITEMS: readonly CartEntity[] = Object.freeze([]);
 const EMPTY_WAREHOUSES: readonly WarehouseSimpleEntity[] = Object.freeze([]);
@@ -35,10 +51,13 @@ export class NewCartState extends StateValue implements NewCartLoadedFields {
   readonly stocksLoading: boolean;
   readonly stocksLoaded: boolean;
   readonly cartLoadFailed: boolean;
+  readonly warehousesLoadFailed: boolean;
+  readonly isCreatingOrders: boolean;
+  readonly bonusSpent: number;
 
   private constructor(
     readonly kind: 'initial' | 'loading' | 'loaded',
-    fields: NewCartLoadedFields,
+    fields: NewCartLoadedInput,
   ) {
     super();
     this.items = Object.freeze([...fields.items]);
@@ -48,6 +67,9 @@ export class NewCartState extends StateValue implements NewCartLoadedFields {
     this.stocksLoading = fields.stocksLoading;
     this.stocksLoaded = fields.stocksLoaded;
     this.cartLoadFailed = fields.cartLoadFailed;
+    this.warehousesLoadFailed = fields.warehousesLoadFailed ?? false;
+    this.isCreatingOrders = fields.isCreatingOrders ?? false;
+    this.bonusSpent = fields.bonusSpent ?? 0;
     Object.freeze(this);
   }
 
@@ -59,7 +81,7 @@ export class NewCartState extends StateValue implements NewCartLoadedFields {
     return new NewCartState('loading', EMPTY_FIELDS);
   }
 
-  static loaded(fields: NewCartLoadedFields): NewCartState {
+  static loaded(fields: NewCartLoadedInput): NewCartState {
     return new NewCartState('loaded', fields);
   }
 
@@ -92,4 +114,7 @@ const EMPTY_FIELDS: NewCartLoadedFields = {
   stocksLoading: false,
   stocksLoaded: false,
   cartLoadFailed: false,
+  warehousesLoadFailed: false,
+  isCreatingOrders: false,
+  bonusSpent: 0,
 };

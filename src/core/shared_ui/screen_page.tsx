@@ -1,0 +1,116 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useAppRouter, useCanPopPage, usePageEntry } from '@/core/navigation/router_view';
+import { ScreenHeader } from './screen_header';
+import './screen_page.css';
+
+export interface ScreenPageProps {
+  /** The large title of the default header. */
+  title?: string;
+  /** Replaces the default header entirely (null: no header, e.g. a form with its own close). */
+  header?: ReactNode;
+  /** An element at the right end of the default header. */
+  trailing?: ReactNode;
+  /** What the back button does (default: close this page). */
+  onBack?: () => void;
+  /** Offers pull-to-refresh; the indicator stays until the promise settles. */
+  onRefresh?: () => Promise<void>;
+  /** A bar fixed under the content (e.g. a checkout bar). */
+  footer?: ReactNode;
+  /** Side and bottom padding of the content (with the safe areas). */
+  padded?: boolean;
+  children?: ReactNode;
+  contentClassName?: string;
+  className?: string;
+}
+
+/**
+ * The skeleton of every screen: a header (title, back button when the page can be closed — never
+ * on a tab page — and an optional trailing element), the scrolling content inside the safe areas,
+ * optional pull-to-refresh and an optional fixed footer.
+ */
+export function ScreenPage({
+  title,
+  header,
+  trailing,
+  onBack,
+  onRefresh,
+  footer,
+  padded = true,
+  children,
+  contentClassName,
+  className,
+}: ScreenPageProps) {
+  const hasHeader = header !== undefined ? header !== null : title !== undefined;
+  const classes = ['zt-screen-page', hasHeader ? '' : 'zt-screen-page--headless', className ?? ''];
+  const bodyClasses = [
+    'zt-screen-page__body',
+    padded ? 'zt-screen-page__body--padded' : '',
+    footer !== undefined ? 'zt-screen-page__body--above-footer' : '',
+  ];
+  return (
+    <div className={classes.filter((c) => c !== '').join(' ')}>
+      {header !== undefined
+        ? header
+        : title !== undefined && (
+            <DefaultHeader title={title} trailing={trailing} onBack={onBack} />
+          )}
+      <IonContent className={['zt-screen-page__content', contentClassName ?? ''].join(' ').trim()}>
+        {onRefresh !== undefined && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+              void onRefresh().finally(() => event.detail.complete())
+            }
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className={bodyClasses.filter((c) => c !== '').join(' ')}>{children}</div>
+      </IonContent>
+      {footer !== undefined && <div className="zt-screen-page__footer">{footer}</div>}
+    </div>
+  );
+}
+
+function DefaultHeader({
+  title,
+  trailing,
+  onBack,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  onBack?: () => void;
+}) {
+  const canPop = useCanPopPage();
+  return (
+    <header className="zt-screen-page__header">
+      {canPop && <BackButton onBack={onBack} />}
+      <ScreenHeader title={title} trailing={trailing} />
+    </header>
+  );
+}
+
+function BackButton({ onBack }: { onBack?: () => void }) {
+  const router = useAppRouter();
+  const entry = usePageEntry();
+  return (
+    <IonButton
+      fill="clear"
+      className="zt-screen-page__back"
+      aria-label="Назад"
+      title="Назад"
+      onClick={() => (onBack !== undefined ? onBack() : router.popEntry(entry.key))}
+    >
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
+}
