@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { serverTimestamp, type DocumentData } from '../document_database';
 import type { DatabaseContent } from './local_document_database';
+import { openEarly, takeEarlyOpening } from './early_open';
 import { Timestamp } from '../timestamp';
 import { decodeFixture, encodeFixture } from '../../fixtures/fixture_codec';
 import {
@@ -212,6 +213,20 @@ describe('IndexedDB document database', () => {
       outcome: { o1: { total: 5 } },
       carts: { u1: { items: [] } },
     });
+    second.close();
+  });
+
+  it('takes over a connection opened early, once, and keeps what is written through it', async () => {
+    const name = freshName();
+    openEarly(name);
+    const first = await openIndexedDbDocumentDatabase({ name });
+    expect(first.isFresh).toBe(true);
+    await first.setMerge('carts', 'u1', { items: [3] });
+    first.close();
+    // Nothing is left to take: the next open opens on its own.
+    expect(takeEarlyOpening(name)).toBeUndefined();
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect((await second.get('carts', 'u1')).data).toEqual({ items: [3] });
     second.close();
   });
 });

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
 import type {
   DocumentData,
   DocumentSnapshot,
@@ -16,10 +16,11 @@ import type {
   DocumentChange,
   LocalDocumentDatabase,
 } from './local_document_database';
+import { takeEarlyOpening } from './early_open';
+import { createSchema, LOCAL_DATABASE_NAME, SCHEMA_VERSION } from './local_database_schema';
 import { MemoryDocumentStore, type MemoryDatabaseOptions } from './memory_document_database';
 import { decodeData, encodeData, type EncodedData } from './stored_value_codec';
 
-const SCHEMA_VERSION = 1;
 const INITIALISED_KEY = 'initialised';
 
 interface StoredDocument {
@@ -440,13 +441,14 @@ class IndexedDbDocumentStore
 export async function openIndexedDbDocumentDatabase(
   options: IndexedDbDatabaseOptions = {},
 ): Promise<PersistentLocalDocumentDatabase> {
-  const name = options.name ?? 'zentora-local';
-  const idb = await openDB<LocalDatabaseSchema>(name, SCHEMA_VERSION, {
-    upgrade(database) {
-      database.createObjectStore('documents', { keyPath: ['collection', 'id'] });
-      database.createObjectStore('meta');
-    },
-  });
+  const name = options.name ?? LOCAL_DATABASE_NAME;
+  const early = takeEarlyOpening(name);
+  const idb =
+    early === undefined
+      ? await openDB<LocalDatabaseSchema>(name, SCHEMA_VERSION, {
+          upgrade: (database) => createSchema(database as unknown as IDBDatabase),
+        })
+      : (wrap(await early) as unknown as IDBPDatabase<LocalDatabaseSchema>);
   const initialised = (await idb.get('meta', INITIALISED_KEY)) === true;
   return new IndexedDbDocumentStore(idb, !initialised, `${name}:changes`, options);
 }
