@@ -45,7 +45,7 @@ export interface IndexedDbDatabaseOptions extends MemoryDatabaseOptions {
   /** The IndexedDB database name; tabs of one origin using one name share the data. */
   readonly name?: string;
   /**
-   * How long a seed waits before it is stored (default 3 s): long enough for the first screen to
+   * How long a seed waits before it is stored (default 1 s): long enough for the first screen to
    * be drawn and settle, since idle moments come during the start too.
    */
   readonly seedDelayMs?: number;
@@ -69,7 +69,7 @@ export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
 
 /** Documents written per step of a seed, so no step is a long task. */
 const SEED_BATCH = 25;
-const SEED_DELAY_MS = 3000;
+const SEED_DELAY_MS = 1000;
 
 /** Resolves when the page has a moment to spare (at once where idle callbacks are missing). */
 function idle(): Promise<void> {
