@@ -96,10 +96,15 @@ export function _TabItem({ icon, selectedIcon, label, selected, badge = 0, onTap
     >
       <span className="zt-tab-item__icon">
         <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
+        {/* The count is drawn by CSS, not as text: the visible text of the tab stays its label,
+            which starts its accessible name ("Корзина, товаров: 5"). */}
         {text !== null && (
-          <span className="zt-tab-item__badge" data-testid="tab-badge" aria-hidden="true">
-            {text}
-          </span>
+          <span
+            className="zt-tab-item__badge"
+            data-testid="tab-badge"
+            data-count={text}
+            aria-hidden="true"
+          />
         )}
       </span>
       <span className="zt-tab-item__label" aria-hidden="true">
