@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import type { RouteEntry, RouteRule } from '../core/navigation/app_router';
-import { RoutePaths, type RoutePath } from '../core/navigation/route_paths';
-import type { PageBuilder, PagePresentation } from '../core/navigation/router_view';
-import { TabBarFrame } from '../core/navigation/tab_bar_frame';
-import { InitializerScreen } from '../features/auth/presentation/screens/initializer_screen';
-import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
-import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
+import type { RouteEntry, RouteRule } from '@/core/navigation/app_router';
+import { RoutePaths, type RoutePath } from '@/core/navigation/route_paths';
+import type { PageBuilder, PagePresentation } from '@/core/navigation/router_view';
+import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
+import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
+import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
 import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
 import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
 import { OrderEntity } from '@/features/market/domain/entities/order_entity';
@@ -15,6 +14,8 @@ import { purchaseFromExtra } from './purchase_from_extra';
 interface RouteDefinition {
   readonly frame: boolean;
   readonly presentation?: PagePresentation;
+  /** The accessible name of a full-screen dialog page. */
+  readonly label?: string;
   /** The route's screen cannot be built without its argument object. */
   readonly needsArgument?: boolean;
   readonly redirect?: (extra: unknown) => string | null;
@@ -22,6 +23,19 @@ interface RouteDefinition {
 }
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+// Screens that are never the first one load with their own code (forms and their inputs).
+const login = lazyScreen(() =>
+  import('../features/auth/presentation/screens/login_screen').then((m) => m.LoginScreen),
+);
+const phoneRequired = lazyScreen(() =>
+  import('../features/auth/presentation/screens/phone_required_screen').then(
+    (m) => m.PhoneRequiredScreen,
+  ),
+);
+
+/** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
+export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
@@ -51,9 +65,10 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   [RoutePaths.login]: {
     frame: false,
     presentation: 'fullscreenDialog',
-    build: () => <LoginScreen />,
+    label: 'Вход в Зентора',
+    build: () => <login.Screen />,
   },
-  [RoutePaths.phoneRequired]: { frame: false, build: () => <PhoneRequiredScreen /> },
+  [RoutePaths.phoneRequired]: { frame: false, build: () => <phoneRequired.Screen /> },
   [RoutePaths.privacyPolicy]: { frame: true, build: placeholder('Политика конфиденциальности') },
 };
 
@@ -72,6 +87,7 @@ export function pageBuilders(): ReadonlyMap<string, PageBuilder> {
       path,
       {
         presentation: definition.presentation ?? 'page',
+        label: definition.label,
         build: (entry: RouteEntry) => {
           const screen = definition.build(entry.extra);
           return definition.frame ? <TabBarFrame>{screen}</TabBarFrame> : screen;

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { usePerformLogout } from '@/core/auth/use_perform_logout';
+import { useSignOut } from '@/core/auth/use_perform_logout';
 import { AppTab } from '@/core/navigation/app_tab';
 import { useAppRouter } from '@/core/navigation/router_view';
 import type { TabPages } from '@/core/navigation/tab_pages';
@@ -51,10 +51,10 @@ function GuestTabPage({ tab }: { tab: AppTab }) {
 }
 
 function SignedInProfilePage() {
-  const logout = usePerformLogout();
+  const signOut = useSignOut();
   return (
     <TitledTabPage tab={AppTab.profile}>
-      <IonButton expand="block" fill="outline" onClick={() => void showDialogPop(logout)}>
+      <IonButton expand="block" fill="outline" onClick={() => void showDialogPop(signOut)}>
         Выйти
       </IonButton>
     </TitledTabPage>

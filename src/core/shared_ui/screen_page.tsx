@@ -61,7 +61,7 @@ export function ScreenPage({
       {header !== undefined
         ? header
         : title !== undefined && (
-            <DefaultHeader title={title} trailing={trailing} onBack={onBack} />
+            <ScreenPageHeader title={title} trailing={trailing} onBack={onBack} />
           )}
       <IonContent className={['zt-screen-page__content', contentClassName ?? ''].join(' ').trim()}>
         {onRefresh !== undefined && (
@@ -81,18 +81,26 @@ export function ScreenPage({
   );
 }
 
-function DefaultHeader({
+/** The page skeleton's header, for a screen that builds its own bar on the same look. */
+export function ScreenPageHeader({
   title,
   trailing,
   onBack,
+  bar = false,
 }: {
   title: string;
   trailing?: ReactNode;
   onBack?: () => void;
+  /** An app bar's title size instead of the page's large title. */
+  bar?: boolean;
 }) {
   const canPop = useCanPopPage();
   return (
-    <header className="zt-screen-page__header">
+    <header
+      className={
+        bar ? 'zt-screen-page__header zt-screen-page__header--bar' : 'zt-screen-page__header'
+      }
+    >
       {canPop && <BackButton onBack={onBack} />}
       <ScreenHeader title={title} trailing={trailing} />
     </header>
