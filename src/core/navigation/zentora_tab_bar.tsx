@@ -97,9 +97,14 @@ export function _TabItem({ icon, selectedIcon, label, selected, badge = 0, onTap
       <span className="zt-tab-item__icon">
         <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
         {text !== null && (
-          <span className="zt-tab-item__badge" data-testid="tab-badge" aria-hidden="true">
-            {text}
-          </span>
+          // Drawn from the attribute: the tab's name says the count in words, and text here would
+          // run into the label's ("Корзина4"), which no longer matches the name.
+          <span
+            className="zt-tab-item__badge"
+            data-testid="tab-badge"
+            data-count={text}
+            aria-hidden="true"
+          />
         )}
       </span>
       <span className="zt-tab-item__label" aria-hidden="true">
