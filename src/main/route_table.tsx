@@ -6,6 +6,7 @@ import { TabBarFrame } from '../core/navigation/tab_bar_frame';
 import { InitializerScreen } from '../features/auth/presentation/screens/initializer_screen';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
 import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
+import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
 import { PlaceholderScreen } from './placeholder_screen';
 import { purchaseFromExtra } from './purchase_from_extra';
 
@@ -32,13 +33,13 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   },
   [RoutePaths.printerScreen]: { frame: false, build: placeholder('Invoice') },
   [RoutePaths.chartBalanceScreen]: { frame: false, build: placeholder('Balance') },
-  [RoutePaths.warehousesListScreen]: { frame: true, build: placeholder('Магазины') },
+  [RoutePaths.warehousesListScreen]: { frame: true, build: warehousesListPage },
   [RoutePaths.newCategoryProducts]: {
     frame: true,
     needsArgument: true,
-    build: placeholder('Категория'),
+    build: categoryProductsPage,
   },
-  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: placeholder('Товар') },
+  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: productDetailPage },
   [RoutePaths.orders]: { frame: true, build: placeholder('Мои заказы') },
   [RoutePaths.orderDetail]: { frame: true, needsArgument: true, build: placeholder('Заказ') },
   [RoutePaths.login]: {

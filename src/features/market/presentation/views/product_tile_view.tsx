@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
-import { KgsIconWidget } from '../../../../core/shared_ui/kgs_icon_widget';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import { countRender } from '../../../../core/utils/render_counts';
-import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import { KgsIconWidget } from '@/core/shared_ui/kgs_icon_widget';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import { countRender } from '@/core/utils/render_counts';
+import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import type { ProductStockSlice } from './product_stock_slice';
 import './product_tile_view.css';
 
@@ -37,12 +37,8 @@ export const ProductTileView = memo(function ProductTileView({
       className={inStock ? 'zt-product-tile' : 'zt-product-tile zt-product-tile--out'}
       data-product-id={product.id ?? ''}
     >
-      <button
-        type="button"
-        className="zt-product-tile__open"
-        aria-label={`${product.name}, ${price} сом${inStock ? '' : ', нет в наличии'}${inCart > 0 ? `, в корзине ${inCart} шт` : ''}`}
-        onClick={() => onOpen(product)}
-      >
+      {/* Read as one name: "Ракета «Сокол», 500 сом, нет в наличии". */}
+      <button type="button" className="zt-product-tile__open" onClick={() => onOpen(product)}>
         <span className="zt-product-tile__picture">
           <AppCachedImage
             src={product.imageUrl}
@@ -54,12 +50,16 @@ export const ProductTileView = memo(function ProductTileView({
             }
           />
         </span>
-        <span className="zt-product-tile__text" aria-hidden="true">
-          <span className="zt-product-tile__name">{product.name}</span>
-          <span className="zt-product-tile__price">
-            {price}
-            <KgsIconWidget size={12} />
+        <span className="zt-product-tile__text">
+          <span className="zt-product-tile__name">
+            {product.name}
+            <span className="zt-visually-hidden-inline">,</span>
           </span>
+          <span className="zt-product-tile__price">
+            {price} <KgsIconWidget size={12} />
+          </span>
+          {!inStock && <span className="zt-visually-hidden">, нет в наличии</span>}
+          {inCart > 0 && <span className="zt-visually-hidden">{`, в корзине ${inCart} шт`}</span>}
         </span>
       </button>
       {inCart > 0 && (
