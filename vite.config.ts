@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaSetup } from './pwa.config.ts';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
 
 // Ionic's per-component modules only define their element when asked (the React wrappers do it
@@ -27,10 +29,16 @@ function withoutDemoPictures(): Plugin {
 
 export default defineConfig(({ mode }) => {
   // Checked once here and written into the code as a constant, so the bundler drops the branch
-  // of the backend this build does not use (see FIREBASE_BUILD).
+  // of the backend this build does not use (see initialise_backend.ts).
   const backend = readBackendMode(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND);
+  const pwa = pwaSetup(backend);
   return {
-    plugins: [react(), ...(backend === 'firebase' ? [withoutDemoPictures()] : [])],
+    plugins: [
+      react(),
+      ...(backend === 'firebase' ? [withoutDemoPictures()] : []),
+      pwa.collector,
+      VitePWA(pwa.options),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     build: {

@@ -9,7 +9,10 @@ import '@/core/themes/theme_styles';
 import { buildConfig } from '@/core/config/build_config';
 import { AppHolders, AppHoldersProvider } from '@/core/holders/app_holders';
 import { bindPlatformBackButton } from '@/core/navigation/platform_back_button';
+import { bindAppLifecycle } from '@/core/platform/app_lifecycle';
 import { initialiseBackend } from '@/core/platform/initialise_backend';
+import { bindNetworkStatus } from '@/core/platform/network_status';
+import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_worker';
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
 import { configureDependencies } from '@/registry';
 import { appHolderFactories } from './app_holder_factories';
@@ -50,6 +53,8 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_BACKEND !== 'firebase') window.__zentoraShell = { ensureSignedIn };
   const holders = new AppHolders(appHolderFactories());
   setLeaveApp(bindPlatformBackButton(appRouter(), installBackAction()));
+  bindAppLifecycle();
+  bindNetworkStatus();
   createRoot(root).render(
     <StrictMode>
       <AppHoldersProvider holders={holders}>
@@ -57,6 +62,7 @@ async function main(): Promise<void> {
       </AppHoldersProvider>
     </StrictMode>,
   );
+  startServiceWorkerAfterLoad();
 }
 
 /** A failed start (a refused fixture, an unreachable backend) shows why instead of a blank page. */

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import type { RouteEntry, RouteRule } from '../core/navigation/app_router';
-import { RoutePaths, type RoutePath } from '../core/navigation/route_paths';
-import type { PageBuilder, PagePresentation } from '../core/navigation/router_view';
-import { TabBarFrame } from '../core/navigation/tab_bar_frame';
-import { InitializerScreen } from '../features/auth/presentation/screens/initializer_screen';
-import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
-import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
+import type { RouteEntry, RouteRule } from '@/core/navigation/app_router';
+import { RoutePaths, type RoutePath } from '@/core/navigation/route_paths';
+import type { PageBuilder, PagePresentation } from '@/core/navigation/router_view';
+import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
+import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
+import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { PhoneRequiredScreen } from '@/features/auth/presentation/screens/phone_required_screen';
+import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
+import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
+import { OrderEntity } from '@/features/market/domain/entities/order_entity';
 import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
 import { PlaceholderScreen } from './placeholder_screen';
 import { purchaseFromExtra } from './purchase_from_extra';
@@ -13,6 +16,8 @@ import { purchaseFromExtra } from './purchase_from_extra';
 interface RouteDefinition {
   readonly frame: boolean;
   readonly presentation?: PagePresentation;
+  /** The accessible name of a full-screen dialog page. */
+  readonly label?: string;
   /** The route's screen cannot be built without its argument object. */
   readonly needsArgument?: boolean;
   readonly redirect?: (extra: unknown) => string | null;
@@ -40,11 +45,16 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
     build: categoryProductsPage,
   },
   [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: productDetailPage },
-  [RoutePaths.orders]: { frame: true, build: placeholder('Мои заказы') },
-  [RoutePaths.orderDetail]: { frame: true, needsArgument: true, build: placeholder('Заказ') },
+  [RoutePaths.orders]: { frame: true, build: () => <OrdersListScreen /> },
+  [RoutePaths.orderDetail]: {
+    frame: true,
+    needsArgument: true,
+    build: (extra) => (extra instanceof OrderEntity ? <OrderDetailScreen order={extra} /> : null),
+  },
   [RoutePaths.login]: {
     frame: false,
     presentation: 'fullscreenDialog',
+    label: 'Вход в Зентора',
     build: () => <LoginScreen />,
   },
   [RoutePaths.phoneRequired]: { frame: false, build: () => <PhoneRequiredScreen /> },
@@ -66,6 +76,7 @@ export function pageBuilders(): ReadonlyMap<string, PageBuilder> {
       path,
       {
         presentation: definition.presentation ?? 'page',
+        label: definition.label,
         build: (entry: RouteEntry) => {
           const screen = definition.build(entry.extra);
           return definition.frame ? <TabBarFrame>{screen}</TabBarFrame> : screen;

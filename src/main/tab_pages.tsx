@@ -1,12 +1,13 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { usePerformLogout } from '@/core/auth/use_perform_logout';
+import { useSignOut } from '@/core/auth/use_perform_logout';
 import { AppTab } from '@/core/navigation/app_tab';
 import { useAppRouter } from '@/core/navigation/router_view';
 import type { TabPages } from '@/core/navigation/tab_pages';
 import { showDialogPop } from '@/core/shared_ui/dialogs';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { openLogin } from '@/features/auth/presentation/views/open_login';
+import { NewCartScreen } from '@/features/market/presentation/screens/new_cart_screen';
 import { marketTabPage } from './market_pages';
 import './tab_pages.css';
 
@@ -51,10 +52,10 @@ function GuestTabPage({ tab }: { tab: AppTab }) {
 }
 
 function SignedInProfilePage() {
-  const logout = usePerformLogout();
+  const signOut = useSignOut();
   return (
     <TitledTabPage tab={AppTab.profile}>
-      <IonButton expand="block" fill="outline" onClick={() => void showDialogPop(logout)}>
+      <IonButton expand="block" fill="outline" onClick={() => void showDialogPop(signOut)}>
         Выйти
       </IonButton>
     </TitledTabPage>
@@ -68,8 +69,7 @@ export const tabPages: TabPages = {
   [AppTab.market]: marketTabPage,
   [AppTab.qr]: (signedIn) =>
     signedIn ? <TitledTabPage tab={AppTab.qr} dark /> : <GuestTabPage tab={AppTab.qr} />,
-  [AppTab.cart]: (signedIn) =>
-    signedIn ? <TitledTabPage tab={AppTab.cart} /> : <GuestTabPage tab={AppTab.cart} />,
+  [AppTab.cart]: (signedIn) => (signedIn ? <NewCartScreen /> : <GuestTabPage tab={AppTab.cart} />),
   [AppTab.profile]: (signedIn) =>
     signedIn ? <SignedInProfilePage /> : <GuestTabPage tab={AppTab.profile} />,
 };

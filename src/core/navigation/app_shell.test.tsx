@@ -8,7 +8,7 @@ import {
   fakeSignIn,
   renderPage,
   userEntity,
-} from '../auth/testing/shell_harness';
+} from '../../../tests/support/shell_harness';
 import { AppHolders, type AppHolderTypes } from '@/core/holders/app_holders';
 import { AuthCubit } from '@/features/auth/presentation/state/auth_cubit';
 import { NewCartState } from '@/features/market/presentation/state/new_cart_state';

@@ -61,7 +61,7 @@ export function ScreenPage({
       {header !== undefined
         ? header
         : title !== undefined && (
-            <DefaultHeader title={title} trailing={trailing} onBack={onBack} />
+            <ScreenPageHeader title={title} trailing={trailing} onBack={onBack} />
           )}
       <IonContent className={['zt-screen-page__content', contentClassName ?? ''].join(' ').trim()}>
         {onRefresh !== undefined && (
@@ -81,7 +81,8 @@ export function ScreenPage({
   );
 }
 
-function DefaultHeader({
+/** The page skeleton's header, for a screen that builds its own bar on the same look. */
+export function ScreenPageHeader({
   title,
   trailing,
   onBack,
