@@ -221,7 +221,7 @@ export class FirebaseAuthDatasource {
   private async readClient(uid: string): Promise<UserEntity | null> {
     const snapshot = await this.database.get(CLIENTS, uid);
     return snapshot.exists && snapshot.data !== undefined
-      ? UserEntity.fromMap(snapshot.data)
+      ? UserEntity.fromJson(snapshot.data)
       : null;
   }
 
@@ -247,7 +247,7 @@ export class FirebaseAuthDatasource {
         collection: CLIENTS,
         where: [{ field: 'email', value: user.email }],
       });
-      return first === undefined ? null : UserEntity.fromMap({ ...first.data, id: first.id });
+      return first === undefined ? null : UserEntity.fromJson({ ...first.data, id: first.id });
     } catch (error) {
       if (!isDatabaseError(error)) throw error;
       logError('Client lookup by email failed: ', error.code);
@@ -277,7 +277,7 @@ export class FirebaseAuthDatasource {
 
   private async _saveUserToFirestore(entity: UserEntity, user: AuthUser): Promise<void> {
     await this.database.setMerge(CLIENTS, user.uid, {
-      ...entity.toMap(),
+      ...entity.toJson(),
       ...this._registrationFields(user),
     });
   }
