@@ -1,3 +1,4 @@
+import './early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
@@ -9,7 +10,10 @@ import '@/core/themes/theme_styles';
 import { buildConfig } from '@/core/config/build_config';
 import { AppHolders, AppHoldersProvider } from '@/core/holders/app_holders';
 import { bindPlatformBackButton } from '@/core/navigation/platform_back_button';
+import { bindAppLifecycle } from '@/core/platform/app_lifecycle';
 import { initialiseBackend } from '@/core/platform/initialise_backend';
+import { bindNetworkStatus } from '@/core/platform/network_status';
+import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_worker';
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
 import { configureDependencies } from '@/registry';
 import { appHolderFactories } from './app_holder_factories';
@@ -53,6 +57,8 @@ async function main(): Promise<void> {
   }
   const holders = new AppHolders(appHolderFactories());
   setLeaveApp(bindPlatformBackButton(appRouter(), installBackAction()));
+  bindAppLifecycle();
+  bindNetworkStatus();
   createRoot(root).render(
     <StrictMode>
       <AppHoldersProvider holders={holders}>
@@ -60,6 +66,7 @@ async function main(): Promise<void> {
       </AppHoldersProvider>
     </StrictMode>,
   );
+  startServiceWorkerAfterLoad();
 }
 
 /** A failed start (a refused fixture, an unreachable backend) shows why instead of a blank page. */

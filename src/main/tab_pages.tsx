@@ -7,6 +7,7 @@ import type { TabPages } from '@/core/navigation/tab_pages';
 import { showDialogPop } from '@/core/shared_ui/dialogs';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { openLogin } from '@/features/auth/presentation/views/open_login';
+import { NewCartScreen } from '@/features/market/presentation/screens/new_cart_screen';
 import './tab_pages.css';
 
 /*
@@ -67,8 +68,7 @@ export const tabPages: TabPages = {
   [AppTab.market]: () => <TitledTabPage tab={AppTab.market} />,
   [AppTab.qr]: (signedIn) =>
     signedIn ? <TitledTabPage tab={AppTab.qr} dark /> : <GuestTabPage tab={AppTab.qr} />,
-  [AppTab.cart]: (signedIn) =>
-    signedIn ? <TitledTabPage tab={AppTab.cart} /> : <GuestTabPage tab={AppTab.cart} />,
+  [AppTab.cart]: (signedIn) => (signedIn ? <NewCartScreen /> : <GuestTabPage tab={AppTab.cart} />),
   [AppTab.profile]: (signedIn) =>
     signedIn ? <SignedInProfilePage /> : <GuestTabPage tab={AppTab.profile} />,
 };

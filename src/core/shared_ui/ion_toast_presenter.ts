@@ -1,6 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { alertCircle, checkmarkCircle, close, warning } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, close, informationCircle, warning } from 'ionicons/icons';
 import type { ShownSnackBar, SnackBarKind, SnackBarRequest } from './snack_bar_queue';
 import './snack_bars.css';
 
@@ -11,6 +10,7 @@ const icons: Readonly<Record<SnackBarKind, string>> = {
   success: checkmarkCircle,
   error: alertCircle,
   warning,
+  info: informationCircle,
 };
 
 function visibleTabBar(): HTMLElement | undefined {
@@ -19,9 +19,19 @@ function visibleTabBar(): HTMLElement | undefined {
   return bar !== null && bar.getClientRects().length > 0 ? bar : undefined;
 }
 
+let toastElement: Promise<void> | null = null;
+
+/** The toast element's code, fetched on the first snack bar (or earlier, to have it ready). */
+export function loadToastElement(): Promise<void> {
+  toastElement ??= import('@ionic/core/components/ion-toast.js').then((module) =>
+    module.defineCustomElement(),
+  );
+  return toastElement;
+}
+
 /** Puts a snack bar up as an Ionic toast: floating, coloured by kind, with a close control. */
 export async function presentIonToast(request: SnackBarRequest): Promise<ShownSnackBar> {
-  defineToast();
+  await loadToastElement();
   const toast = await toastController.create({
     message: request.message,
     duration: request.durationMs,
@@ -30,7 +40,12 @@ export async function presentIonToast(request: SnackBarRequest): Promise<ShownSn
     positionAnchor: visibleTabBar(),
     swipeGesture: 'vertical',
     cssClass: ['zt-snack-bar', `zt-snack-bar-${request.kind}`],
-    buttons: [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } }],
+    buttons: [
+      ...(request.action === undefined
+        ? []
+        : [{ text: request.action.label, handler: request.action.run }]),
+      { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } },
+    ],
   });
   const closed = toast.onDidDismiss().then(() => undefined);
   await toast.present();

@@ -28,11 +28,29 @@ export function StatusChip({ status }: { status: StatusEnum }) {
   const color = Object.hasOwn(statusColors, status)
     ? statusColors[status]
     : statusColors[StatusEnum.waiting];
+  // The text takes a darker shade of the status colour: the colour itself on its own 10% tint
+  // is too faint to read (below 3:1).
   return (
-    <span className="zt-status-chip" style={{ color, backgroundColor: `${color}1A` }}>
+    <span
+      className="zt-status-chip"
+      style={{ color: darkerShade(color), backgroundColor: `${color}1A` }}
+    >
       {statusName(status)}
     </span>
   );
+}
+
+/** The colour at 55% of its brightness, same hue: readable (4.5:1) on the colour's light tint. */
+export function darkerShade(hex: string): string {
+  const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `#${channels
+    .map((channel) =>
+      Math.round(channel * 0.55)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
 }
 
 export interface OrderInfoRowProps {

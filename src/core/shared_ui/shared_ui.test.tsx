@@ -64,7 +64,8 @@ describe('OrderInfoCard', () => {
       </OrderInfoCard>,
     );
     const chip = screen.getByText('В ожидании');
-    expect(chip.style.color).toBe('rgb(255, 152, 0)');
+    // The text is the orange darkened to stay readable on the orange tint.
+    expect(chip.style.color).toBe('rgb(140, 84, 0)');
     expect(chip.style.backgroundColor).toBe('rgba(255, 152, 0, 0.1)');
     expect(screen.getByText('Дата')).toBeTruthy();
     expect(screen.getByText('05.03.2026, 09:07')).toBeTruthy();
@@ -72,7 +73,9 @@ describe('OrderInfoCard', () => {
 
   it('shows a known status by its Russian name and colour', () => {
     render(<OrderInfoCard title="Информация о покупке" status={statusFromStored('rejected')} />);
-    expect(screen.getByText('Отклонен').style.color).toBe('rgb(244, 67, 54)');
+    const chip = screen.getByText('Отклонен');
+    expect(chip.style.color).toBe('rgb(134, 37, 30)');
+    expect(chip.style.backgroundColor).toBe('rgba(244, 67, 54, 0.1)');
   });
 });
 

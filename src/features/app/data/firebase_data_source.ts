@@ -9,6 +9,7 @@ import type { Timestamp } from '../../../core/platform/database/timestamp';
 import { AppException } from '../../../core/utils/app_exception';
 import { errorText, logError } from '../../../core/utils/log';
 import type { ClientEntity } from '../domain/entities/client_entity';
+import { ClientCardStore, type StoredClientCard } from './client_card_store';
 
 /** The most client types read. */
 export const CLIENT_TYPE_LIMIT = 1000;
@@ -40,6 +41,12 @@ export interface FirebaseDataSource {
   ): Promise<QueryDocument[]>;
   /** The first page of the client's finished purchases. */
   getFinishedSortedByDateDataList(clientId: string): Promise<QueryDocument[]>;
+  /** Keeps this client record on the device for the signed-in account (read when offline). */
+  saveClientCard(client: DocumentData, savedAt: Date): void;
+  /** The record kept on the device for the signed-in account, if any. */
+  getSavedClientCard(): StoredClientCard | null;
+  /** Removes the records kept on the device for every account. */
+  clearSavedClientCards(): void;
 }
 
 const OUTCOME_COLLECTION = 'outcome';
@@ -69,7 +76,22 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
   constructor(
     private readonly database: DocumentDatabase,
     private readonly signIn: Pick<SignInService, 'currentUser'>,
+    private readonly cards: ClientCardStore = new ClientCardStore(),
   ) {}
+
+  saveClientCard(client: DocumentData, savedAt: Date): void {
+    const user = this.signIn.currentUser;
+    if (user !== null) this.cards.save(user.uid, client, savedAt);
+  }
+
+  getSavedClientCard(): StoredClientCard | null {
+    const user = this.signIn.currentUser;
+    return user === null ? null : this.cards.read(user.uid);
+  }
+
+  clearSavedClientCards(): void {
+    this.cards.clear();
+  }
 
   /**
    * `clients/<uid>`; for an account without one, the record the shop made at the till for the

@@ -155,8 +155,13 @@ export class NewCartCubit extends Cubit<NewCartState> {
   /** Bonus sent with orders placed since the balance `_bonusSpentOf` was read. */
   private _bonusSpent = 0;
   private _bonusSpentOf: number | null = null;
-  /** Store key → number of an order placement whose outcome is unknown (retried under it). */
-  private readonly _unconfirmedOrders = new Map<string, string>();
+  /** The checkout in progress, which a cart read waits for. */
+  private _runningCheckout: Promise<unknown> | null = null;
+  /** Orders whose placement is not confirmed, placed again as they were by the next checkout. */
+  private readonly _unconfirmedOrders = new Map<
+    string,
+    { readonly order: NewOrderEntity; readonly number: string; readonly keys: ReadonlySet<string> }
+  >();
 
   constructor(private readonly useCases: NewCartUseCases = referencedUseCases) {
     super(NewCartState.initial());
@@ -197,18 +202,29 @@ export class NewCartCubit extends Cubit<NewCartState> {
   async loadCart(): Promise<void> {
     const userId = this._userId;
     if (userId === null) return;
-    await this._waitPendingSave();
-    if (this._userId !== userId) return;
-    if (this._hasUnsavedEdits()) {
-      await this.syncToFirebase().catch((error: unknown) =>
-        logError('Error syncing cart: ', error),
-      );
-      if (this._userId !== userId) return;
-      if (this._hasUnsavedEdits()) {
-        this._emitLoaded();
-        this._scheduleSyncToFirebase();
-        return;
+    for (;;) {
+      // A checkout stores the cart with each order: the cart is read once it is done.
+      if (this._runningCheckout !== null) {
+        await this._runningCheckout;
+        if (this._userId !== userId) return;
+        continue;
       }
+      await this._waitPendingSave();
+      if (this._userId !== userId) return;
+      if (this._runningCheckout !== null) continue;
+      if (this._hasUnsavedEdits()) {
+        await this.syncToFirebase().catch((error: unknown) =>
+          logError('Error syncing cart: ', error),
+        );
+        if (this._userId !== userId) return;
+        if (this._runningCheckout !== null) continue;
+        if (this._hasUnsavedEdits()) {
+          this._emitLoaded();
+          this._scheduleSyncToFirebase();
+          return;
+        }
+      }
+      break;
     }
     const read = ++this._cartReads;
     this._cartInState = false;
@@ -508,7 +524,8 @@ export class NewCartCubit extends Cubit<NewCartState> {
     for (;;) {
       this._cancelSyncTimer();
       // A checkout stores the cart with each order; what it leaves unsaved is stored after it.
-      if (this._isCreatingOrders) return;
+      // Lines of an unconfirmed order are not stored back until a checkout settles it.
+      if (this._isCreatingOrders || this._holdsUnconfirmedLines()) return;
       if (!this._hasUnsavedEdits()) {
         this.isSyncing.value = false;
         return;
@@ -575,18 +592,73 @@ export class NewCartCubit extends Cubit<NewCartState> {
    * When it fails part-way it throws a `CreateOrdersException` carrying the numbers already
    * placed and the bonus they used; their lines have left the cart, the rest stay.
    */
-  async createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
+  createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
+    const checkout = this._createOrders(bonusToUse, availableBonus);
+    if (this._runningCheckout === null && this._isCreatingOrders) {
+      const running = checkout
+        .catch(() => undefined)
+        .finally(() => {
+          if (this._runningCheckout === running) this._runningCheckout = null;
+        });
+      this._runningCheckout = running;
+    }
+    return checkout;
+  }
+
+  private async _createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
     const userId = this._userId;
-    if (userId === null || this.state.items.length === 0 || this._isCreatingOrders) return [];
+    if (userId === null || this._isCreatingOrders) return [];
+    if (this.state.items.length === 0 && this._unconfirmedOrders.size === 0) return [];
     if (!this._cartInState || !this.state.isLoaded) return [];
     this._setCreatingOrders(true);
     const placed: string[] = [];
     let spentNow = 0;
+    let remainingOrders = 0;
+    /** Places `order` (under `earlierAttempt` when retrying one) and takes its lines out. */
+    const place = async (order: NewOrderEntity, earlierAttempt?: string): Promise<boolean> => {
+      const revision = this._localRevision;
+      let number: string;
+      try {
+        number = await this.useCases.createNewOrder.call(order, {
+          remainingCart: withoutLines(this.state.items, order.items),
+          earlierAttempt,
+        });
+      } catch (error) {
+        if (this._userId === userId && error instanceof UnconfirmedOrderError) {
+          this._noteUnconfirmed(order, error.orderNumber, availableBonus);
+          spentNow = toHundredths(spentNow + (earlierAttempt === undefined ? order.usedBonus : 0));
+        }
+        throw new CreateOrdersException(placed, remainingOrders, error, spentNow);
+      }
+      if (this._userId !== userId) return false;
+      placed.push(number);
+      remainingOrders -= 1;
+      if (earlierAttempt === undefined) {
+        spentNow = toHundredths(spentNow + order.usedBonus);
+        this._noteBonusSpent(order.usedBonus, availableBonus);
+      }
+      // The order's transaction stored the cart without these lines.
+      this._emitLoaded(withoutLines(this.state.items, order.items));
+      if (this._localRevision === revision) {
+        this._savedRevision = Math.max(this._savedRevision, revision);
+      }
+      return true;
+    };
     try {
       // A save still running must not land after an order has stored the cart without its lines.
       await this._waitPendingSave();
       if (this._userId !== userId || !this._cartInState) return [];
+      // An order whose placement could not be confirmed is placed again as it was, under its
+      // number: placed once whether or not the first attempt went through.
+      this._dropSettledUnconfirmed();
+      const unconfirmed = [...this._unconfirmedOrders];
       const groups = [...this.warehouseGroups];
+      remainingOrders = unconfirmed.length + groups.length;
+      for (const [key, { order, number }] of unconfirmed) {
+        if (!(await place(order, number))) return placed;
+        this._unconfirmedOrders.delete(key);
+        this._reemitCurrentState();
+      }
       const bonus = this._bonusAllowed(bonusToUse, availableBonus);
       const shares = splitBonus(
         bonus,
@@ -595,8 +667,10 @@ export class NewCartCubit extends Cubit<NewCartState> {
       for (const [index, [warehouseId]] of groups.entries()) {
         // The store's lines as they are now: an edit made while earlier orders were placed counts.
         const lines = this.warehouseGroups.get(warehouseId) ?? [];
-        if (lines.length === 0) continue;
-        const usedBonus = shares[index] ?? 0;
+        if (lines.length === 0) {
+          remainingOrders -= 1;
+          continue;
+        }
         const order = new NewOrderEntity({
           id: null,
           userId,
@@ -606,32 +680,9 @@ export class NewCartCubit extends Cubit<NewCartState> {
           totalItems: sumOf(lines, (line) => line.count),
           status: NEW_ORDER_STATUS,
           createdAt: new Date(),
-          usedBonus,
+          usedBonus: shares[index] ?? 0,
         });
-        const revision = this._localRevision;
-        const remainingCart = withoutLines(this.state.items, lines);
-        let number: string;
-        try {
-          number = await this.useCases.createNewOrder.call(order, {
-            remainingCart,
-            earlierAttempt: this._unconfirmedOrders.get(warehouseId),
-          });
-        } catch (error) {
-          if (this._userId === userId && error instanceof UnconfirmedOrderError) {
-            this._unconfirmedOrders.set(warehouseId, error.orderNumber);
-          }
-          throw new CreateOrdersException(placed, groups.length - placed.length, error, spentNow);
-        }
-        if (this._userId !== userId) return placed;
-        this._unconfirmedOrders.delete(warehouseId);
-        placed.push(number);
-        spentNow = toHundredths(spentNow + usedBonus);
-        this._noteBonusSpent(usedBonus, availableBonus);
-        // The order's transaction stored the cart without these lines.
-        this._emitLoaded(withoutLines(this.state.items, lines));
-        if (this._localRevision === revision) {
-          this._savedRevision = Math.max(this._savedRevision, revision);
-        }
+        if (!(await place(order))) return placed;
       }
       return placed;
     } finally {
@@ -641,6 +692,38 @@ export class NewCartCubit extends Cubit<NewCartState> {
       if (this._hasUnsavedEdits()) this._storeSoon();
       else this.isSyncing.value = false;
     }
+  }
+
+  /**
+   * Remembers an order that may or may not have been placed. Its bonus counts as spent, and the
+   * cart is not stored while it holds the order's lines: the stored cart stays as the order's
+   * transaction left it (without them if it went through), so a restart cannot order them again.
+   */
+  private _noteUnconfirmed(
+    order: NewOrderEntity,
+    number: string,
+    availableBonus: number | undefined,
+  ): void {
+    const key = `${order.warehouseId ?? UNKNOWN_WAREHOUSE_KEY}:${number}`;
+    if (!this._unconfirmedOrders.has(key)) this._noteBonusSpent(order.usedBonus, availableBonus);
+    this._unconfirmedOrders.set(key, { order, number, keys: new Set(order.items.map(lineKey)) });
+    this._reemitCurrentState();
+  }
+
+  /** An unconfirmed order none of whose lines is in the cart any more is given up. */
+  private _dropSettledUnconfirmed(): void {
+    const inCart = new Set(this.state.items.map(lineKey));
+    for (const [key, { keys }] of this._unconfirmedOrders) {
+      if (![...keys].some((lineId) => inCart.has(lineId))) this._unconfirmedOrders.delete(key);
+    }
+  }
+
+  /** The cart holds lines of an order whose placement is not confirmed. */
+  private _holdsUnconfirmedLines(): boolean {
+    if (this._unconfirmedOrders.size === 0) return false;
+    return this.state.items.some((line) =>
+      [...this._unconfirmedOrders.values()].some(({ keys }) => keys.has(lineKey(line))),
+    );
   }
 
   private _bonusAllowed(bonusToUse: number, availableBonus: number | undefined): number {
@@ -690,9 +773,7 @@ export class NewCartCubit extends Cubit<NewCartState> {
     this._emitLoaded([]);
     this._cancelSyncTimer();
     try {
-      // A save still running must not bring the lines back after the delete.
-      await this._waitPendingSave();
-      if (this._userId !== userId) return;
+      // A save still running was written before this delete: the database keeps their order.
       await finishedWithin(this.useCases.clearCart.call(userId), CART_DELETE_TIME_LIMIT_MS);
     } catch (error) {
       if (this._userId === userId && this._hasUnsavedEdits()) this._retrySaveLater();
@@ -711,6 +792,11 @@ export class NewCartCubit extends Cubit<NewCartState> {
       this._syncTimer = null;
       this.syncToFirebase().catch((error: unknown) => logError('Error syncing cart: ', error));
     }, CART_SAVE_DEBOUNCE_MS);
+  }
+
+  /** The account this cart belongs to; null before `setUserId` and for a guest. */
+  get userId(): string | null {
+    return this._userId;
   }
 
   /**
@@ -751,9 +837,11 @@ export class NewCartCubit extends Cubit<NewCartState> {
         stocksLoading: this._stocksLoading,
         stocksLoaded: this._stocksLoaded,
         cartLoadFailed: this._cartLoadFailed,
+        cartReady: this._cartInState,
         warehousesLoadFailed: this._warehousesLoadFailed,
         isCreatingOrders: this._isCreatingOrders,
         bonusSpent: this._bonusSpent,
+        hasUnconfirmedOrders: this._unconfirmedOrders.size > 0,
       }),
     );
   }

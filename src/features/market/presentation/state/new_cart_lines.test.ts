@@ -312,17 +312,29 @@ describe('checkout', () => {
     expect(useCases.saveCart.call).not.toHaveBeenCalled();
   });
 
-  it('retries an order it could not confirm under the same number', async () => {
+  it('places an order it could not confirm again as it was, under its number, and stores nothing meanwhile', async () => {
     await startWith([line(p1, 1, 'A')]);
     useCases.createNewOrder.call
       .mockRejectedValueOnce(new UnconfirmedOrderError('50000001', new AppException('offline')))
-      .mockResolvedValueOnce('50000001');
-    await expect(cubit.createOrders(0)).rejects.toBeInstanceOf(CreateOrdersException);
-    expect(await cubit.createOrders(0)).toEqual(['50000001']);
-    expect(useCases.createNewOrder.call.mock.calls.map(([, p]) => p?.earlierAttempt)).toEqual([
-      undefined,
-      '50000001',
-    ]);
+      .mockResolvedValueOnce('50000001')
+      .mockResolvedValueOnce('50000002');
+    await expect(cubit.createOrders(40, 100)).rejects.toMatchObject({ bonusSpent: 40 });
+    expect(cubit.state.hasUnconfirmedOrders).toBe(true);
+    expect(cubit.state.bonusSpent).toBe(40); // counted until it is known
+    // The stored cart stays as the order's transaction left it while the cart holds its lines.
+    await cubit.incrementQuantity('p1', 'A');
+    await cubit.selectWarehouseAndLoadStocks(storeB);
+    await cubit.addToCart(p2);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
+
+    expect(await cubit.createOrders(0, 100)).toEqual(['50000001', '50000002']);
+    const [first, retry, rest] = useCases.createNewOrder.call.mock.calls;
+    expect(retry?.[0]).toBe(first?.[0]); // the same order, under the same number
+    expect(retry?.[1]?.earlierAttempt).toBe('50000001');
+    expect(rest?.[1]?.earlierAttempt).toBeUndefined();
+    expect(cubit.state.hasUnconfirmedOrders).toBe(false);
+    expect(cubit.state.bonusSpent).toBe(40);
   });
 
   it('never spends more bonus than the balance over a failed checkout and its retry', async () => {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 import { goodsCount } from './goods_word';
 import './category_card.css';

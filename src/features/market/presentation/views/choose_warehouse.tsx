@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
 import './choose_warehouse.css';
 
 /** The market's prompt while no store is chosen. */

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
-import { KgsIconWidget } from '../../../../core/shared_ui/kgs_icon_widget';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import { KgsIconWidget } from '@/core/shared_ui/kgs_icon_widget';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import type { _SpecItem } from '../screens/product_detail_rules';
 import './product_detail_parts.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import { product } from '../state/cart_test_fixtures';
 import { _ProductSearchDelegate } from './product_search_page';
 

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, close, searchOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import { _buildFlatList, searchResults, type _ListItem } from '../screens/product_search';
 import { layoutRows, totalHeight, visibleRange } from './virtual_rows';
 import './product_search_page.css';

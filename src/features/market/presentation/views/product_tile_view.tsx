@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
-import { KgsIconWidget } from '../../../../core/shared_ui/kgs_icon_widget';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import { countRender } from '../../../../core/utils/render_counts';
-import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import { KgsIconWidget } from '@/core/shared_ui/kgs_icon_widget';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import { countRender } from '@/core/utils/render_counts';
+import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import type { ProductStockSlice } from './product_stock_slice';
 import './product_tile_view.css';
 

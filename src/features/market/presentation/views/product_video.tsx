@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { playCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { openInBrowser } from '../../../../core/platform/links/external_link_opener';
+import { openInBrowser } from '@/core/platform/links/external_link_opener';
 import './product_video.css';
 
 const PLAYER_ORIGIN = 'https://www.youtube.com';

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, cubeOutline, refreshOutline } from 'ionicons/icons';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
 import './state_box.css';
 
 export interface StateBoxProps {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronForward, storefrontOutline } from 'ionicons/icons';
-import { WarehouseMapLinksRow } from '../../../../core/shared_ui/warehouse_map_links_row';
+import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import './store_card.css';
 

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
 import { goodsCount } from './goods_word';
 import type { SwitchFacts } from './warehouse_switch_rules';
 import './switch_warehouse_dialog.css';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward, close, storefrontOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { WarehouseMapLinksRow } from '../../../../core/shared_ui/warehouse_map_links_row';
+import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import './warehouse_picker_sheet.css';
 
