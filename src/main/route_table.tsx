@@ -5,6 +5,7 @@ import type { PageBuilder, PagePresentation } from '@/core/navigation/router_vie
 import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
 import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
+import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
 import { PlaceholderScreen } from './placeholder_screen';
 import { purchaseFromExtra } from './purchase_from_extra';
 import { tabPageScreens } from './tab_pages';
@@ -63,13 +64,13 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   },
   [RoutePaths.printerScreen]: { frame: false, build: placeholder('Invoice') },
   [RoutePaths.chartBalanceScreen]: { frame: false, build: placeholder('Balance') },
-  [RoutePaths.warehousesListScreen]: { frame: true, build: placeholder('Магазины') },
+  [RoutePaths.warehousesListScreen]: { frame: true, build: warehousesListPage },
   [RoutePaths.newCategoryProducts]: {
     frame: true,
     needsArgument: true,
-    build: placeholder('Категория'),
+    build: categoryProductsPage,
   },
-  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: placeholder('Товар') },
+  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: productDetailPage },
   [RoutePaths.orders]: { frame: true, build: () => <orders.Screen /> },
   [RoutePaths.orderDetail]: {
     frame: true,

@@ -8,6 +8,7 @@ import type { TabPages } from '@/core/navigation/tab_pages';
 import { showDialogPop } from '@/core/shared_ui/dialogs';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { openLogin } from '@/features/auth/presentation/views/open_login';
+import { marketTabPage } from './market_pages';
 import './tab_pages.css';
 
 /*
@@ -72,7 +73,7 @@ export const tabPageScreens: readonly LazyScreen[] = [cart];
 export const tabPages: TabPages = {
   [AppTab.home]: (signedIn) =>
     signedIn ? <TitledTabPage tab={AppTab.home} /> : <GuestTabPage tab={AppTab.home} />,
-  [AppTab.market]: () => <TitledTabPage tab={AppTab.market} />,
+  [AppTab.market]: marketTabPage,
   [AppTab.qr]: (signedIn) =>
     signedIn ? <TitledTabPage tab={AppTab.qr} dark /> : <GuestTabPage tab={AppTab.qr} />,
   [AppTab.cart]: (signedIn) => (signedIn ? <cart.Screen /> : <GuestTabPage tab={AppTab.cart} />),

@@ -243,7 +243,7 @@ export class FirebaseAuthDatasource {
     const chosen = accountClientRecord(user.uid, own, sameEmail);
     if (chosen === null) return null;
     // The account's own document is read as stored; a till record takes its document id.
-    return UserEntity.fromMap(chosen === own ? own.data : { ...chosen.data, id: chosen.id });
+    return UserEntity.fromJson(chosen === own ? own.data : { ...chosen.data, id: chosen.id });
   }
 
   /**
@@ -287,7 +287,7 @@ export class FirebaseAuthDatasource {
 
   private async _saveUserToFirestore(entity: UserEntity, user: AuthUser): Promise<void> {
     await this.database.setMerge(CLIENTS, user.uid, {
-      ...entity.toMap(),
+      ...entity.toJson(),
       ...this._registrationFields(user),
     });
   }
