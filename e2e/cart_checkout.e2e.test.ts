@@ -74,6 +74,10 @@ describe('the cart', () => {
     await expect
       .poll(() => storedCartLines(page, customers.steps.uid), { timeout: 5000 })
       .toEqual(['p2×2']);
+
+    // A line opens its product.
+    await fountain.getByRole('button', { name: /Фонтан «Огонёк»/ }).click();
+    await page.locator('[data-route="/new_product-detail"]').waitFor();
   });
 
   it('clears the cart after asking', async () => {
