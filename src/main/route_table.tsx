@@ -3,9 +3,8 @@ import type { RouteEntry, RouteRule } from '@/core/navigation/app_router';
 import { RoutePaths, type RoutePath } from '@/core/navigation/route_paths';
 import type { PageBuilder, PagePresentation } from '@/core/navigation/router_view';
 import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
+import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
-import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
-import { PhoneRequiredScreen } from '@/features/auth/presentation/screens/phone_required_screen';
 import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
 import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
 import { OrderEntity } from '@/features/market/domain/entities/order_entity';
@@ -24,6 +23,19 @@ interface RouteDefinition {
 }
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+// Screens that are never the first one load with their own code (forms and their inputs).
+const login = lazyScreen(() =>
+  import('../features/auth/presentation/screens/login_screen').then((m) => m.LoginScreen),
+);
+const phoneRequired = lazyScreen(() =>
+  import('../features/auth/presentation/screens/phone_required_screen').then(
+    (m) => m.PhoneRequiredScreen,
+  ),
+);
+
+/** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
+export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
@@ -54,9 +66,9 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
     frame: false,
     presentation: 'fullscreenDialog',
     label: 'Вход в Зентора',
-    build: () => <LoginScreen />,
+    build: () => <login.Screen />,
   },
-  [RoutePaths.phoneRequired]: { frame: false, build: () => <PhoneRequiredScreen /> },
+  [RoutePaths.phoneRequired]: { frame: false, build: () => <phoneRequired.Screen /> },
   [RoutePaths.privacyPolicy]: { frame: true, build: placeholder('Политика конфиденциальности') },
 };
 

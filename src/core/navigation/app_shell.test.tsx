@@ -163,6 +163,15 @@ describe('loadUserData', () => {
     expect(useCases.getCurrentUser.call.mock.calls.length).toBe(before + 1);
   });
 
+  it('gives the cart the account id and the purchases the client record id of a till-made record', async () => {
+    const auth = new AuthCubit(fakeAuthUseCases({ login: async () => userEntity('till-7') }));
+    await auth.login('a@b.kg', 'secret1');
+    const { holders, calls } = holdersWith(auth, 'uid-9');
+    loadUserData(holders);
+    expect(calls.outcomeCubit.getFinishedOutcomeList).toHaveBeenCalledWith('till-7');
+    expect(calls.newCartCubit.setUserId).toHaveBeenCalledWith('uid-9');
+  });
+
   it.each([
     ['a guest', false, 'svc1'],
     ['no id anywhere', true, null],
