@@ -36,7 +36,7 @@ const phoneRequired = lazyScreen(() =>
 );
 
 /** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
-export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired];
+export const lazyScreens: readonly Pick<LazyScreen<object>, 'preload'>[] = [login, phoneRequired];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
