@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { useSignOut } from '@/core/auth/use_perform_logout';
 import { AppTab } from '@/core/navigation/app_tab';
 import { useAppRouter } from '@/core/navigation/router_view';
+import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import type { TabPages } from '@/core/navigation/tab_pages';
 import { showDialogPop } from '@/core/shared_ui/dialogs';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { openLogin } from '@/features/auth/presentation/views/open_login';
-import { NewCartScreen } from '@/features/market/presentation/screens/new_cart_screen';
 import { marketTabPage } from './market_pages';
 import './tab_pages.css';
 
@@ -62,6 +62,13 @@ function SignedInProfilePage() {
   );
 }
 
+const cart = lazyScreen(() =>
+  import('../features/market/presentation/screens/new_cart_screen').then((m) => m.NewCartScreen),
+);
+
+/** The tab pages that load with their own code (fetched after the first paint). */
+export const tabPageScreens: readonly LazyScreen[] = [cart];
+
 /** Guest pages on every tab but the market (open to everyone); a user gets the signed-in ones. */
 export const tabPages: TabPages = {
   [AppTab.home]: (signedIn) =>
@@ -69,7 +76,7 @@ export const tabPages: TabPages = {
   [AppTab.market]: marketTabPage,
   [AppTab.qr]: (signedIn) =>
     signedIn ? <TitledTabPage tab={AppTab.qr} dark /> : <GuestTabPage tab={AppTab.qr} />,
-  [AppTab.cart]: (signedIn) => (signedIn ? <NewCartScreen /> : <GuestTabPage tab={AppTab.cart} />),
+  [AppTab.cart]: (signedIn) => (signedIn ? <cart.Screen /> : <GuestTabPage tab={AppTab.cart} />),
   [AppTab.profile]: (signedIn) =>
     signedIn ? <SignedInProfilePage /> : <GuestTabPage tab={AppTab.profile} />,
 };
