@@ -30,6 +30,21 @@ export const palette = {
   errorBannerText: '#5C1A12',
   errorBannerIcon: '#B42318',
   switchTrackOff: '#B9C7D0',
+  /** Money and bonuses going out: bonuses spent on a purchase (dark orange). */
+  bonusTaken: '#B34700',
+  /** Behind a banner whose picture cannot be loaded. */
+  bannerFallback: '#DCEBF5',
+  /** Gains (a discount, bonuses credited in the history); dark enough for text on white. */
+  positive: '#2E7D32',
+  /** Losses (bonuses spent in the history); dark enough for text on white. */
+  negative: '#C62828',
+  /** Bonuses credited, in the purchase summary. */
+  bonusAdded: '#1565C0',
+  /** The sample wallet screen's gradient, chart and transaction badges. */
+  samplePurple: '#5B2FD6',
+  sampleBlue: '#2F5BD0',
+  sampleGreen: '#2E7D32',
+  sampleOrange: '#B35C00',
 } as const;
 
 export type PaletteColor = keyof typeof palette;
