@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   isDatabaseError,
+  type DatabaseError,
+  type DocumentSnapshot,
+  type Watcher,
   serverTimestamp,
   type DocumentData,
   type DocumentDatabase,
@@ -27,6 +30,41 @@ async function expectDatabaseError(promise: Promise<unknown>, code: string): Pro
 }
 
 const ids = (documents: readonly QueryDocument[]) => documents.map((document) => document.id);
+
+/** What a watch delivered, with a way to wait until its latest value is the expected one. */
+interface Recording<T> extends Watcher<T> {
+  readonly values: T[];
+  readonly errors: DatabaseError[];
+  /** Resolves with the latest value once it satisfies `expected` (the emulator may take a while). */
+  latest(expected: (value: T) => boolean, what: string): Promise<T>;
+  firstError(): Promise<DatabaseError>;
+}
+
+function recording<T>(): Recording<T> {
+  const values: T[] = [];
+  const errors: DatabaseError[] = [];
+  const waitFor = async <R>(found: () => R | undefined, what: string): Promise<R> => {
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const result = found();
+      if (result !== undefined) return result;
+      if (Date.now() > deadline) throw new Error(`the watch never delivered ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  return {
+    values,
+    errors,
+    next: (value) => values.push(value),
+    error: (error) => errors.push(error),
+    latest: (expected, what) =>
+      waitFor(() => {
+        const last = values[values.length - 1];
+        return last !== undefined && expected(last) ? last : undefined;
+      }, what),
+    firstError: () => waitFor(() => errors[0], 'an error'),
+  };
+}
 
 /** A value every kind the app stores, nested. */
 const ALL_KINDS: DocumentData = {
@@ -318,6 +356,139 @@ export function describeDocumentDatabaseContract(
           'invalid-argument',
         );
         expect(await db.query({ collection: 'product', idIn: [] })).toEqual([]);
+      });
+    });
+
+    describe('watches', () => {
+      const ORDERS_OF_U1: QuerySpec = {
+        collection: 'new_orders',
+        where: [{ field: 'userId', value: 'u1' }],
+        orderByDescending: 'createdAt',
+      };
+      const order = (userId: string, seconds: number, status = 'waiting') => ({
+        userId,
+        status,
+        createdAt: new Timestamp(seconds, 0),
+      });
+      const statusOf = (snapshot: DocumentSnapshot) => snapshot.data?.status;
+      const idsAndStatus = (documents: readonly QueryDocument[]) =>
+        documents.map((document) => `${document.id}:${String(document.data.status)}`).join(' ');
+
+      /** Waits until a watch of its own sees `expected`: by then every earlier watch has heard too. */
+      const seenByAll = async (
+        collection: string,
+        id: string,
+        expected: (s: DocumentSnapshot) => boolean,
+      ) => {
+        const probe = recording<DocumentSnapshot>();
+        const stop = db.watchDocument(collection, id, probe);
+        try {
+          await probe.latest(expected, 'the probe value');
+        } finally {
+          stop();
+        }
+      };
+
+      it('follows one document from missing through each change to deleted, later than the call', async () => {
+        const seen = recording<DocumentSnapshot>();
+        const stop = db.watchDocument('new_orders', '10000001', seen);
+        expect(seen.values).toEqual([]);
+        const first = await seen.latest((s) => !s.exists, 'the missing document');
+        expect(first).toEqual({ id: '10000001', exists: false, data: undefined });
+
+        await db.setMerge('new_orders', '10000001', order('u1', 100));
+        await seen.latest((s) => statusOf(s) === 'waiting', 'the new order');
+        await db.update('new_orders', '10000001', { status: 'inProgress' });
+        const changed = await seen.latest((s) => statusOf(s) === 'inProgress', 'the status change');
+        expect(changed.data).toEqual(order('u1', 100, 'inProgress'));
+        await db.delete('new_orders', '10000001');
+        await seen.latest((s) => !s.exists, 'the deletion');
+        stop();
+        expect(seen.errors).toEqual([]);
+      });
+
+      it('follows a query as documents enter, change and leave it, in the query order', async () => {
+        await db.setMerge('new_orders', 'o1', order('u1', 100));
+        await db.setMerge('new_orders', 'o2', order('u2', 300));
+        const seen = recording<QueryDocument[]>();
+        const stop = db.watchQuery(ORDERS_OF_U1, seen);
+        await seen.latest((d) => idsAndStatus(d) === 'o1:waiting', 'the first result');
+
+        await db.setMerge('new_orders', 'o3', order('u1', 200));
+        await seen.latest(
+          (d) => idsAndStatus(d) === 'o3:waiting o1:waiting',
+          'the newer order first',
+        );
+        await db.update('new_orders', 'o1', { status: 'finished' });
+        const changed = await seen.latest(
+          (d) => idsAndStatus(d) === 'o3:waiting o1:finished',
+          'the status change',
+        );
+        expect(changed[1]).toEqual({ id: 'o1', data: order('u1', 100, 'finished') });
+        await db.update('new_orders', 'o3', { userId: 'u2' });
+        await seen.latest((d) => idsAndStatus(d) === 'o1:finished', 'the order that left');
+        await db.delete('new_orders', 'o1');
+        await seen.latest((d) => d.length === 0, 'no orders');
+        stop();
+        expect(seen.errors).toEqual([]);
+      });
+
+      it('hears a transaction commit, server timestamps as timestamps', async () => {
+        const list = recording<QueryDocument[]>();
+        const one = recording<DocumentSnapshot>();
+        const stops = [
+          db.watchQuery(ORDERS_OF_U1, list),
+          db.watchDocument('new_orders', '12345678', one),
+        ];
+        await list.latest((d) => d.length === 0, 'no orders');
+        await db.runTransaction(async (transaction) => {
+          const existing = await transaction.get('new_orders', '12345678');
+          if (existing.exists) return;
+          transaction.set('new_orders', '12345678', {
+            userId: 'u1',
+            status: 'waiting',
+            createdAt: serverTimestamp(),
+          });
+        });
+        const listed = await list.latest((d) => d.length === 1, 'the placed order');
+        expect(listed[0]?.id).toBe('12345678');
+        expect(listed[0]?.data.createdAt).toBeInstanceOf(Timestamp);
+        const placed = await one.latest((s) => s.exists, 'the placed order');
+        expect(placed.data?.createdAt).toBeInstanceOf(Timestamp);
+        for (const stop of stops) stop();
+      });
+
+      it('delivers nothing after unsubscribing, even when unsubscribed before the first value', async () => {
+        const early = recording<DocumentSnapshot>();
+        db.watchDocument('new_orders', 'o1', early)();
+        const late = recording<DocumentSnapshot>();
+        const stopLate = db.watchDocument('new_orders', 'o1', late);
+        await late.latest((s) => !s.exists, 'the missing document');
+        stopLate();
+        stopLate(); // a second call does nothing
+
+        await db.setMerge('new_orders', 'o1', order('u1', 100));
+        await seenByAll('new_orders', 'o1', (s) => s.exists);
+        expect(early.values).toEqual([]);
+        expect(late.values).toHaveLength(1);
+      });
+
+      it('reports a refused query through error, once, and answers an empty id list with nothing', async () => {
+        const many = Array.from({ length: 31 }, (_, index) => `p${index}`);
+        const refused = recording<QueryDocument[]>();
+        const stop = db.watchQuery({ collection: 'product', idIn: many }, refused);
+        const error = await refused.firstError();
+        expect(isDatabaseError(error), String(error)).toBe(true);
+        expect(error.code).toBe('invalid-argument');
+        stop();
+
+        await db.setMerge('product', 'p1', { name: 'x' });
+        const none = recording<QueryDocument[]>();
+        const stopNone = db.watchQuery({ collection: 'product', idIn: [] }, none);
+        expect(await none.latest((d) => d.length === 0, 'no products')).toEqual([]);
+        stopNone();
+        expect(refused.errors).toHaveLength(1);
+        expect(refused.values).toEqual([]);
       });
     });
 

@@ -9,6 +9,7 @@ import { CartEntity } from '../../src/features/app/domain/entities/cart_entity';
 import { MarketFirebaseDataSource } from '../../src/features/market/data/market_firebase_data_source';
 import type { RandomBelow } from '../../src/features/market/data/order_number';
 import { NewOrderEntity } from '../../src/features/market/domain/entities/new_order_entity';
+import type { OrderEntity } from '../../src/features/market/domain/entities/order_entity';
 import { cartLineMap } from '../fixtures/shop_maps';
 import {
   documentsOf,
@@ -58,6 +59,24 @@ function newOrder(
     usedBonus: 0,
     ...changes,
   });
+}
+
+/** Collects what a watch delivers; `until` waits for the latest delivery to match. */
+function deliveries<T>() {
+  const values: T[] = [];
+  return {
+    values,
+    add: (delivered: T) => void values.push(delivered),
+    async until(expected: (delivered: T) => boolean, what: string): Promise<T> {
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        const last = values[values.length - 1];
+        if (last !== undefined && expected(last)) return last;
+        if (Date.now() > deadline) throw new Error(`never delivered ${what}`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    },
+  };
 }
 
 function value<T>(result: Result<T>): T {
@@ -331,6 +350,50 @@ export function describeCartAndOrders(
         expect(order!.updatedAt).toBeInstanceOf(Date);
       });
     });
+
+    describe('live orders', () => {
+      it('delivers the list again when an order is placed and when the shop changes a status', async () => {
+        const seen = deliveries<Result<OrderEntity[]>>();
+        const stop = source(database).watchUserOrders('u1', seen.add);
+        await seen.until((r) => r.ok && r.value.length === 0, 'no orders');
+
+        const first = await source(database, scripted([1])).createNewOrder(newOrder());
+        await seen.until((r) => r.ok && r.value.length === 1, 'the placed order');
+        const second = await source(database, scripted([2])).createNewOrder(newOrder());
+        const both = await seen.until((r) => r.ok && r.value.length === 2, 'both orders');
+        expect(value(both).map((o) => o.id)).toEqual([second, first]);
+
+        await database.update('new_orders', first, { status: 'inProgress' });
+        const changed = await seen.until(
+          (r) => r.ok && r.value[1]?.status === 'inProgress',
+          'the new status',
+        );
+        expect(value(changed)[1]!.createdAt).toBeInstanceOf(Date);
+        stop();
+        expect(seen.values.every((r) => r.ok)).toBe(true);
+      });
+
+      it('delivers one order as it changes, null once it is gone, and nothing after stopping', async () => {
+        const number = await source(database, scripted([3])).createNewOrder(newOrder());
+        const seen = deliveries<Result<OrderEntity | null>>();
+        const stop = source(database).watchOrder(number, seen.add);
+        await seen.until((r) => r.ok && r.value?.status === 'waiting', 'the order');
+        await database.update('new_orders', number, { status: 'finished' });
+        await seen.until((r) => r.ok && r.value?.status === 'finished', 'the new status');
+        await database.delete('new_orders', number);
+        await seen.until((r) => r.ok && r.value === null, 'no order');
+        stop();
+        const count = seen.values.length;
+
+        const probe = deliveries<Result<OrderEntity | null>>();
+        const stopProbe = source(database).watchOrder(number, probe.add);
+        await database.setMerge('new_orders', number, { status: 'rejected' });
+        await probe.until((r) => !r.ok, 'the unreadable order');
+        stopProbe();
+        expect(seen.values).toHaveLength(count);
+        expect(errors).toHaveBeenCalledWith(expect.stringMatching(`^Unreadable order ${number}: `));
+      });
+    });
   });
 }
 
@@ -385,6 +448,30 @@ export function describeCartAndOrderFailures(): void {
         expect(errors).toHaveBeenCalledWith(log + cause);
       },
     );
+
+    it.each([
+      [
+        'the orders',
+        (s: MarketFirebaseDataSource, add: (r: Result<unknown>) => void) =>
+          s.watchUserOrders('u1', add),
+        'Failed to load orders: ',
+        'Error watching user orders: ',
+      ],
+      [
+        'an order',
+        (s: MarketFirebaseDataSource, add: (r: Result<unknown>) => void) =>
+          s.watchOrder('10000001', add),
+        'Failed to load order: ',
+        'Error watching order: ',
+      ],
+    ])('a failed watch of %s delivers one failure', async (_name, watch, message, log) => {
+      const delivered: Result<unknown>[] = [];
+      watch(source(unreachableDatabase()), (r) => delivered.push(r));
+      await vi.waitFor(() => expect(delivered).toHaveLength(1));
+      const [result] = delivered;
+      expect(result!.ok ? null : String(result!.error)).toBe(`Exception: ${message}${cause}`);
+      expect(errors).toHaveBeenCalledWith(log + cause);
+    });
 
     it('passes a failed order transaction on unchanged', async () => {
       const error = await source(unreachableDatabase(), scripted([1]))

@@ -4,6 +4,7 @@ import {
   type DocumentDatabase,
   type QuerySpec,
   type Transaction,
+  type Watcher,
 } from '../../src/core/platform/database/document_database';
 
 /** Collection → document id → fields, written through the port (so any adapter can be seeded). */
@@ -35,6 +36,8 @@ function forwarding(database: DocumentDatabase): DocumentDatabase {
     query: (request) => database.query(request),
     runTransaction: (body) => database.runTransaction(body),
     newDocumentId: (collection) => database.newDocumentId(collection),
+    watchDocument: (collection, id, watcher) => database.watchDocument(collection, id, watcher),
+    watchQuery: (request, watcher) => database.watchQuery(request, watcher),
   };
 }
 
@@ -54,6 +57,16 @@ export function recordingQueries(database: DocumentDatabase): {
 
 export const OFFLINE = new DatabaseError('unavailable', 'The service is offline');
 
+function failedWatch(watcher: Watcher<never>): () => void {
+  let active = true;
+  queueMicrotask(() => {
+    if (active) watcher.error(OFFLINE);
+  });
+  return () => {
+    active = false;
+  };
+}
+
 /** A database whose every operation fails as an unreachable service does. */
 export function unreachableDatabase(): DocumentDatabase {
   const fail = () => Promise.reject(OFFLINE);
@@ -65,6 +78,8 @@ export function unreachableDatabase(): DocumentDatabase {
     query: fail,
     runTransaction: fail,
     newDocumentId: () => 'id-1',
+    watchDocument: (_collection, _id, watcher) => failedWatch(watcher),
+    watchQuery: (_request, watcher) => failedWatch(watcher),
   };
 }
 

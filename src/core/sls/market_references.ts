@@ -10,6 +10,8 @@ import type {
   GetUserOrdersUseCase,
   LoadCartUseCase,
   SaveCartUseCase,
+  WatchOrderUseCase,
+  WatchUserOrdersUseCase,
 } from '../../features/market/domain/usecases/cart_usecases';
 import type {
   GetAvailableProductsUseCase,
@@ -34,6 +36,8 @@ export const marketTokens = {
   clearCartUseCase: serviceToken<ClearCartUseCase>('ClearCartUseCase'),
   createNewOrderUseCase: serviceToken<CreateNewOrderUseCase>('CreateNewOrderUseCase'),
   getUserOrdersUseCase: serviceToken<GetUserOrdersUseCase>('GetUserOrdersUseCase'),
+  watchUserOrdersUseCase: serviceToken<WatchUserOrdersUseCase>('WatchUserOrdersUseCase'),
+  watchOrderUseCase: serviceToken<WatchOrderUseCase>('WatchOrderUseCase'),
 } as const;
 
 const registry = () => sl;
@@ -56,3 +60,5 @@ export const saveCartUseCase = lazyReference(registry, marketTokens.saveCartUseC
 export const clearCartUseCase = lazyReference(registry, marketTokens.clearCartUseCase);
 export const createNewOrderUseCase = lazyReference(registry, marketTokens.createNewOrderUseCase);
 export const getUserOrdersUseCase = lazyReference(registry, marketTokens.getUserOrdersUseCase);
+export const watchUserOrdersUseCase = lazyReference(registry, marketTokens.watchUserOrdersUseCase);
+export const watchOrderUseCase = lazyReference(registry, marketTokens.watchOrderUseCase);

@@ -30,8 +30,8 @@ export const palette = {
   errorBannerText: '#5C1A12',
   errorBannerIcon: '#B42318',
   switchTrackOff: '#B9C7D0',
-  /** Money and bonuses going out: bonuses spent on a purchase (dark orange). */
-  bonusTaken: '#B34700',
+  /** Bonus amounts and the cart's clear button. */
+  bonus: '#B34700',
   /** Behind a banner whose picture cannot be loaded. */
   bannerFallback: '#DCEBF5',
   /** Gains (a discount, bonuses credited in the history); dark enough for text on white. */

@@ -12,6 +12,8 @@ import {
   GetUserOrdersUseCase,
   LoadCartUseCase,
   SaveCartUseCase,
+  WatchOrderUseCase,
+  WatchUserOrdersUseCase,
 } from './domain/usecases/cart_usecases';
 import {
   GetAvailableProductsUseCase,
@@ -67,4 +69,9 @@ export function registerMarketFeature(registry: ServiceRegistry): void {
     marketTokens.getUserOrdersUseCase,
     (r) => new GetUserOrdersUseCase(cart(r)),
   );
+  registry.registerFactory(
+    marketTokens.watchUserOrdersUseCase,
+    (r) => new WatchUserOrdersUseCase(cart(r)),
+  );
+  registry.registerFactory(marketTokens.watchOrderUseCase, (r) => new WatchOrderUseCase(cart(r)));
 }

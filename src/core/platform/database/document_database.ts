@@ -78,6 +78,20 @@ export interface Transaction {
   delete(collection: string, id: string): void;
 }
 
+/** Stops a watch; calling it again does nothing. */
+export type Unsubscribe = () => void;
+
+/**
+ * Receives what a watch sees: the current value first, then a new value after each change that
+ * alters it (writes made here, transactions included, and changes made elsewhere). Values come
+ * asynchronously, never during the call that starts the watch or the write that changes them.
+ * After `error` the watch has stopped and nothing more comes; after unsubscribing nothing comes.
+ */
+export interface Watcher<T> {
+  next(value: T): void;
+  error(error: DatabaseError): void;
+}
+
 /** The document database as the app relies on it. */
 export interface DocumentDatabase {
   get(collection: string, id: string): Promise<DocumentSnapshot>;
@@ -90,6 +104,10 @@ export interface DocumentDatabase {
   /** Reads first, then writes; all or nothing. The body may run more than once. */
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T>;
   newDocumentId(collection: string): string;
+  /** Watches one document (missing documents too: `exists` false). */
+  watchDocument(collection: string, id: string, watcher: Watcher<DocumentSnapshot>): Unsubscribe;
+  /** Watches the results of a query, in the query's order; refusals arrive through `error`. */
+  watchQuery(request: QuerySpec, watcher: Watcher<QueryDocument[]>): Unsubscribe;
 }
 
 /** A database failure; `code` follows Firestore's codes ("not-found", "invalid-argument" …). */

@@ -1,4 +1,5 @@
 import type { LocalMailbox } from '../auth/local/local_mailbox';
+import { DatabaseFaults, type FaultRule } from '../database/local/database_faults';
 import type { Fixture } from '../fixtures/fixture_format';
 import { createLocalBackend, type LocalBackend } from './create_local_backend';
 import { loadFixtureFromPageAddress } from './fixture_from_url';
@@ -7,6 +8,9 @@ import { loadFixtureFromPageAddress } from './fixture_from_url';
 export interface ZentoraDevHandle {
   exportFixture(): Promise<Fixture>;
   readonly mailbox: LocalMailbox;
+  /** Makes the next matching reads or writes of the app's database fail (browser tests). */
+  failNext(rule: FaultRule): void;
+  clearFaults(): void;
 }
 
 declare global {
@@ -31,15 +35,20 @@ export function startLocalBackend(): Promise<LocalBackend> {
 }
 
 async function start(): Promise<LocalBackend> {
-  const backend = await createLocalBackend({
+  const created = await createLocalBackend({
     persistent: typeof indexedDB !== 'undefined',
     demoFixture: loadDemoFixture,
   });
+  // The app reads and writes through the faults; fixtures and the mailbox use the database itself.
+  const faults = new DatabaseFaults();
+  const backend: LocalBackend = { ...created, database: faults.wrap(created.database) };
   if (typeof window !== 'undefined') {
     await loadFixtureFromPageAddress((fixture) => backend.replaceWithFixture(fixture));
     window.__zentoraDev = {
       exportFixture: () => backend.exportFixture(),
       mailbox: backend.mailbox,
+      failNext: (rule) => faults.failNext(rule),
+      clearFaults: () => faults.clear(),
     };
   }
   started = backend;

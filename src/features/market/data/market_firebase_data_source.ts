@@ -3,6 +3,7 @@ import {
   type DocumentData,
   type DocumentDatabase,
   type QueryDocument,
+  type QuerySpec,
 } from '../../../core/platform/database/document_database';
 import { Timestamp } from '../../../core/platform/database/timestamp';
 import { AppException } from '../../../core/utils/app_exception';
@@ -215,26 +216,59 @@ export class MarketFirebaseDataSource {
   async getUserOrders(userId: string): Promise<Result<OrderEntity[]>> {
     let documents: QueryDocument[];
     try {
-      documents = await this.database.query({
-        collection: 'new_orders',
-        where: [{ field: 'userId', value: userId }],
-        orderByDescending: 'createdAt',
-      });
+      documents = await this.database.query(userOrdersQuery(userId));
     } catch (error) {
       logError('Error getting user orders: ', error);
-      return failure(
-        new AppException(`Failed to load orders: ${errorText(error)}`, { cause: error }),
-      );
+      return failure(ordersFailure(error));
     }
-    const orders: OrderEntity[] = [];
-    for (const { id, data } of documents) {
-      try {
-        orders.push(OrderEntity.fromJson({ ...data, id, ...datesAsText(data) }));
-      } catch (error) {
-        logError(`Skipping unreadable order ${id}: `, error);
-      }
-    }
-    return success(orders);
+    return success(readOrders(documents));
+  }
+
+  /**
+   * The customer's orders as they change, newest first: the list now, then again after each
+   * change (a status set by the shop, an order placed). An unreadable order is skipped; a failed
+   * watch delivers one failure and stops. Returns the function that stops watching.
+   */
+  watchUserOrders(userId: string, listener: (orders: Result<OrderEntity[]>) => void): () => void {
+    return this.database.watchQuery(userOrdersQuery(userId), {
+      next: (documents) => listener(success(readOrders(documents))),
+      error: (error) => {
+        logError('Error watching user orders: ', error);
+        listener(failure(ordersFailure(error)));
+      },
+    });
+  }
+
+  /**
+   * One order as it changes: the order now, then again after each change; `null` while it does
+   * not exist. An unreadable order or a failed watch delivers a failure (the watch stops only
+   * after a failed watch). Returns the function that stops watching.
+   */
+  watchOrder(orderId: string, listener: (order: Result<OrderEntity | null>) => void): () => void {
+    return this.database.watchDocument('new_orders', orderId, {
+      next: (snapshot) => {
+        if (!snapshot.exists || snapshot.data === undefined) {
+          listener(success(null));
+          return;
+        }
+        try {
+          listener(success(orderOf(snapshot.id, snapshot.data)));
+        } catch (error) {
+          logError(`Unreadable order ${orderId}: `, error);
+          listener(
+            failure(
+              new AppException(`Failed to read order: ${errorText(error)}`, { cause: error }),
+            ),
+          );
+        }
+      },
+      error: (error) => {
+        logError('Error watching order: ', error);
+        listener(
+          failure(new AppException(`Failed to load order: ${errorText(error)}`, { cause: error })),
+        );
+      },
+    });
   }
 
   private _resolveClientInfo(userId: string): Promise<ClientInfo> {
@@ -266,6 +300,36 @@ export class MarketFirebaseDataSource {
       formatPrice: this.options.formatPrice,
     });
   }
+}
+
+/** The customer's orders, newest first. */
+function userOrdersQuery(userId: string): QuerySpec {
+  return {
+    collection: 'new_orders',
+    where: [{ field: 'userId', value: userId }],
+    orderByDescending: 'createdAt',
+  };
+}
+
+function ordersFailure(error: unknown): AppException {
+  return new AppException(`Failed to load orders: ${errorText(error)}`, { cause: error });
+}
+
+function orderOf(id: string, data: DocumentData): OrderEntity {
+  return OrderEntity.fromJson({ ...data, id, ...datesAsText(data) });
+}
+
+/** The readable orders, in the given order; an unreadable one is skipped (and logged). */
+function readOrders(documents: readonly QueryDocument[]): OrderEntity[] {
+  const orders: OrderEntity[] = [];
+  for (const { id, data } of documents) {
+    try {
+      orders.push(orderOf(id, data));
+    } catch (error) {
+      logError(`Skipping unreadable order ${id}: `, error);
+    }
+  }
+  return orders;
 }
 
 /** Stored timestamps of an order as ISO-8601 text in device time, as the order reader takes them. */

@@ -11,6 +11,7 @@ import {
   initializeFirestore,
   limit,
   memoryLocalCache,
+  onSnapshot,
   orderBy,
   persistentLocalCache,
   persistentMultipleTabManager,
@@ -22,19 +23,24 @@ import {
   where,
   type DocumentSnapshot as SdkDocumentSnapshot,
   type Firestore,
+  type Query,
   type QueryConstraint,
   type SnapshotOptions,
   type Transaction as SdkTransaction,
 } from 'firebase/firestore';
 import { parseHostPort } from '../../firebase/firebase_app';
-import type {
-  DocumentDatabase,
-  DocumentSnapshot,
-  QueryDocument,
-  QuerySpec,
-  Transaction,
-  WriteData,
+import {
+  DatabaseError,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QueryDocument,
+  type QuerySpec,
+  type Transaction,
+  type Unsubscribe,
+  type Watcher,
+  type WriteData,
 } from '../document_database';
+import { answerOnce, asDatabaseError, guardWatcher } from '../watch_support';
 import { fromSdkData, toDatabaseError, toSdkData, toSdkValue } from './firestore_values';
 
 export interface FirebaseDocumentDatabaseOptions {
@@ -55,6 +61,37 @@ function toSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
     exists: data !== undefined,
     data: data === undefined ? undefined : fromSdkData(data),
   };
+}
+
+/** The most ids a "document id in" filter may hold. */
+const MAX_ID_IN_VALUES = 30;
+
+function toQueryDocument(document: SdkDocumentSnapshot): QueryDocument {
+  return { id: document.id, data: fromSdkData(document.data(SNAPSHOT_OPTIONS) ?? {}) };
+}
+
+/**
+ * Starts an SDK listener behind the port's promises. A request the SDK refuses while the listener
+ * is being set up (a bad path, too many ids) is reported through `error`, later, like any other.
+ */
+function listen<T>(
+  watcher: Watcher<T>,
+  start: (next: (value: T) => void, error: (error: unknown) => void) => () => void,
+): Unsubscribe {
+  let stopSdk: (() => void) | null = null;
+  const guarded = guardWatcher(watcher, () => stopSdk?.());
+  try {
+    stopSdk = start(
+      (value) => guarded.next(value),
+      (error) => guarded.error(asDatabaseError(toDatabaseError(error))),
+    );
+  } catch (error) {
+    guarded.stop();
+    return answerOnce<T>(watcher, () => {
+      throw toDatabaseError(error);
+    });
+  }
+  return guarded.stop;
 }
 
 async function mapErrors<T>(operation: () => Promise<T>): Promise<T> {
@@ -136,14 +173,45 @@ class FirebaseDocumentDatabase implements DocumentDatabase {
     return mapErrors(async () => {
       // Firestore refuses an empty "in" list; no id can match it, so the answer is known.
       if (request.idIn !== undefined && request.idIn.length === 0) return [];
-      const snapshot = await getDocs(
-        query(collection(this.db, request.collection), ...queryConstraints(request)),
-      );
-      return snapshot.docs.map((document) => ({
-        id: document.id,
-        data: fromSdkData(document.data(SNAPSHOT_OPTIONS)),
-      }));
+      const snapshot = await getDocs(this.sdkQuery(request));
+      return snapshot.docs.map(toQueryDocument);
     });
+  }
+
+  watchDocument(
+    collectionName: string,
+    id: string,
+    watcher: Watcher<DocumentSnapshot>,
+  ): Unsubscribe {
+    return listen(watcher, (next, error) =>
+      onSnapshot(doc(this.db, collectionName, id), (snapshot) => next(toSnapshot(snapshot)), error),
+    );
+  }
+
+  watchQuery(request: QuerySpec, watcher: Watcher<QueryDocument[]>): Unsubscribe {
+    if (request.idIn !== undefined && request.idIn.length === 0)
+      return answerOnce(watcher, () => []);
+    // The server refuses more ids, but the SDK would first show what its cache holds for them.
+    if (request.idIn !== undefined && request.idIn.length > MAX_ID_IN_VALUES) {
+      const count = request.idIn.length;
+      return answerOnce(watcher, () => {
+        throw new DatabaseError(
+          'invalid-argument',
+          `Invalid Query. 'in' filters support at most ${MAX_ID_IN_VALUES} values, not ${count}.`,
+        );
+      });
+    }
+    return listen(watcher, (next, error) =>
+      onSnapshot(
+        this.sdkQuery(request),
+        (snapshot) => next(snapshot.docs.map(toQueryDocument)),
+        error,
+      ),
+    );
+  }
+
+  private sdkQuery(request: QuerySpec): Query {
+    return query(collection(this.db, request.collection), ...queryConstraints(request));
   }
 
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {

@@ -54,6 +54,24 @@ describe('IndexedDB document database', () => {
     second.close();
   });
 
+  it('tells a watcher in one tab of the commits and imports of another', async () => {
+    const name = freshName();
+    const tabA = await openIndexedDbDocumentDatabase({ name });
+    const tabB = await openIndexedDbDocumentDatabase({ name });
+    const statuses: (string | undefined)[] = [];
+    const stop = tabB.watchDocument('new_orders', '10000001', {
+      next: (snapshot) => statuses.push(snapshot.data?.status as string | undefined),
+      error: () => {},
+    });
+    await tabA.setMerge('new_orders', '10000001', { status: 'waiting' });
+    await vi.waitFor(() => expect(statuses).toEqual([undefined, 'waiting']));
+    await tabA.importContent({ new_orders: { '10000001': { status: 'finished' } } });
+    await vi.waitFor(() => expect(statuses).toEqual([undefined, 'waiting', 'finished']));
+    stop();
+    tabA.close();
+    tabB.close();
+  });
+
   it('shows one tab the commits and imports of another', async () => {
     const name = freshName();
     const tabA = await openIndexedDbDocumentDatabase({ name });

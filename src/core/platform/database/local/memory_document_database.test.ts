@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseError, serverTimestamp, type Transaction } from '../document_database';
 import { Timestamp } from '../timestamp';
 import { decodeFixture, encodeFixture } from '../../fixtures/fixture_codec';
@@ -363,5 +363,50 @@ describe('memory document database: whole-valued reals from a fixture', () => {
     );
     await db.update('clients', 'u1', { name: 'Айбек' });
     expect(seen).toEqual([{ clients: { u1: { balance: { $real: 7 }, name: 'Айбек' } } }]);
+  });
+});
+
+describe('memory document database: watches', () => {
+  const collect = <T>() => {
+    const values: T[] = [];
+    return { values, watcher: { next: (value: T) => values.push(value), error: () => {} } };
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('gives one value for the commits of one turn, and none for a write that changes nothing', async () => {
+    const db = createMemoryDocumentDatabase();
+    const { values, watcher } = collect<{ id: string }[]>();
+    db.watchQuery({ collection: 'new_orders' }, watcher);
+    await settle();
+    expect(values).toEqual([[]]);
+
+    void db.setMerge('new_orders', 'a', { status: 'waiting' });
+    void db.setMerge('new_orders', 'b', { status: 'waiting' });
+    await settle();
+    expect(values.map((documents) => documents.map(({ id }) => id))).toEqual([[], ['a', 'b']]);
+
+    await db.setMerge('new_orders', 'a', { status: 'waiting' }); // same value again
+    await db.setMerge('carts', 'a', { items: [] }); // another collection
+    await settle();
+    expect(values).toHaveLength(2);
+  });
+
+  it('keeps delivering to the other watchers when one of them throws', async () => {
+    const db = createMemoryDocumentDatabase();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    db.watchDocument('clients', 'c1', {
+      next: () => {
+        throw new Error('a broken screen');
+      },
+      error: () => {},
+    });
+    const { values, watcher } = collect<{ exists: boolean }>();
+    db.watchDocument('clients', 'c1', watcher);
+    await settle();
+    await db.setMerge('clients', 'c1', { name: 'x' });
+    await settle();
+    expect(values.map((snapshot) => snapshot.exists)).toEqual([false, true]);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

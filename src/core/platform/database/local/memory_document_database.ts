@@ -6,8 +6,11 @@ import {
   type QueryDocument,
   type QuerySpec,
   type Transaction,
+  type Unsubscribe,
+  type Watcher,
   type WriteData,
 } from '../document_database';
+import { asDatabaseError, guardWatcher } from '../watch_support';
 import { Timestamp } from '../timestamp';
 import {
   compareStrings,
@@ -62,6 +65,11 @@ function checkSegment(kind: 'collection' | 'document id', value: string): void {
   }
 }
 
+function sameData(a: DocumentData | undefined, b: DocumentData | undefined): boolean {
+  if (a === b) return true;
+  return a !== undefined && b !== undefined && valuesEqual(a, b);
+}
+
 function fieldValue(data: DocumentData, fieldPath: string): DocumentValue | undefined {
   let current: DocumentValue | undefined = data;
   for (const part of fieldPath.split('.')) {
@@ -99,6 +107,75 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   }
 
   async query(request: QuerySpec): Promise<QueryDocument[]> {
+    return this.queryNow(request);
+  }
+
+  watchDocument(collection: string, id: string, watcher: Watcher<DocumentSnapshot>): Unsubscribe {
+    return this.watch(
+      () => this.snapshot(collection, id),
+      (change) => change.collection === collection && change.id === id,
+      (a, b) => a.exists === b.exists && sameData(a.data, b.data),
+      watcher,
+    );
+  }
+
+  watchQuery(request: QuerySpec, watcher: Watcher<QueryDocument[]>): Unsubscribe {
+    return this.watch(
+      () => this.queryNow(request),
+      (change) => change.collection === request.collection,
+      (a, b) =>
+        a.length === b.length &&
+        a.every((document, index) => {
+          const other = b[index];
+          return (
+            other !== undefined && other.id === document.id && sameData(document.data, other.data)
+          );
+        }),
+      watcher,
+    );
+  }
+
+  /**
+   * Reads once at the start and again after each commit that touches what is watched; commits in
+   * one turn of the event loop give one read, and a read equal to the last one delivered is not
+   * delivered again.
+   */
+  private watch<T>(
+    read: () => T,
+    touches: (change: DocumentChange) => boolean,
+    same: (a: T, b: T) => boolean,
+    watcher: Watcher<T>,
+  ): Unsubscribe {
+    let last: { value: T } | null = null;
+    let scheduled = false;
+    const deliver = () => {
+      scheduled = false;
+      if (!guarded.active) return;
+      let value: T;
+      try {
+        value = read();
+      } catch (error) {
+        guarded.error(asDatabaseError(error));
+        return;
+      }
+      if (last !== null && same(last.value, value)) return;
+      last = { value };
+      guarded.next(value);
+    };
+    const schedule = () => {
+      if (scheduled || !guarded.active) return;
+      scheduled = true;
+      queueMicrotask(deliver);
+    };
+    const guarded = guardWatcher(watcher, () => stopListening());
+    const stopListening = this.onCommit(({ changes }) => {
+      if (changes.some(touches)) schedule();
+    });
+    schedule();
+    return guarded.stop;
+  }
+
+  private queryNow(request: QuerySpec): QueryDocument[] {
     checkSegment('collection', request.collection);
     const idIn = request.idIn === undefined ? null : new Set(request.idIn);
     if (request.idIn !== undefined && request.idIn.length > MAX_ID_IN_VALUES) {

@@ -28,4 +28,12 @@ export class CartRepositoryImpl implements CartRepository {
   getUserOrders(userId: string): Promise<Result<OrderEntity[]>> {
     return this.dataSource.getUserOrders(userId);
   }
+
+  watchUserOrders(userId: string, listener: (orders: Result<OrderEntity[]>) => void): () => void {
+    return this.dataSource.watchUserOrders(userId, listener);
+  }
+
+  watchOrder(orderId: string, listener: (order: Result<OrderEntity | null>) => void): () => void {
+    return this.dataSource.watchOrder(orderId, listener);
+  }
 }

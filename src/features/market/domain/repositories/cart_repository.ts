@@ -25,4 +25,11 @@ export interface CartRepository {
   createNewOrder(order: NewOrderEntity): Promise<string>;
   /** The customer's orders, newest first. */
   getUserOrders(userId: string): Promise<Result<OrderEntity[]>>;
+  /**
+   * The customer's orders, newest first, now and after every change, until the returned function
+   * is called. A failure is delivered once and ends the watch.
+   */
+  watchUserOrders(userId: string, listener: (orders: Result<OrderEntity[]>) => void): () => void;
+  /** One order (`null` while it does not exist), now and after every change, until stopped. */
+  watchOrder(orderId: string, listener: (order: Result<OrderEntity | null>) => void): () => void;
 }

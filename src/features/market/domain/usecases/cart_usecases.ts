@@ -45,3 +45,21 @@ export class GetUserOrdersUseCase {
     return this.repo.getUserOrders(userId);
   }
 }
+
+/** Delivers the customer's orders now and after every change; returns the function that stops. */
+export class WatchUserOrdersUseCase {
+  constructor(private readonly repo: CartRepository) {}
+
+  call(userId: string, listener: (orders: Result<OrderEntity[]>) => void): () => void {
+    return this.repo.watchUserOrders(userId, listener);
+  }
+}
+
+/** Delivers one order (`null` while missing) now and after every change; returns the stop. */
+export class WatchOrderUseCase {
+  constructor(private readonly repo: CartRepository) {}
+
+  call(orderId: string, listener: (order: Result<OrderEntity | null>) => void): () => void {
+    return this.repo.watchOrder(orderId, listener);
+  }
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import {
+  orderAmount,
+  orderCardDate,
+  orderDetailDate,
+  orderStatus,
+  orderTitle,
+  positionsLine,
+} from './order_rules';
+
+describe('order titles', () => {
+  it.each([
+    ['12345678', 'Заказ №12345678'],
+    ['  12345678 ', 'Заказ №12345678'],
+    ['ab', 'Заказ №ab'],
+    ['', 'Заказ'],
+    ['   ', 'Заказ'],
+    [null, 'Заказ'],
+  ])('%j → %s', (id, title) => {
+    expect(orderTitle(id)).toBe(title);
+  });
+});
+
+describe('order figures', () => {
+  it.each([
+    [1500, '1500.00 сом'],
+    [99.5, '99.50 сом'],
+    [1234567.891, '1234567.89 сом'],
+    [0, '0.00 сом'],
+  ])('%d is written %s', (amount, text) => {
+    expect(orderAmount(amount)).toBe(text);
+  });
+
+  it('writes dates with zero-padded fields in the device time', () => {
+    const date = new Date(2026, 2, 5, 9, 7);
+    expect(orderCardDate(date)).toBe('05.03.2026 09:07');
+    expect(orderDetailDate(date)).toBe('05.03.2026, 09:07');
+  });
+
+  it('keeps the words of the positions line whatever the numbers', () => {
+    expect(positionsLine(1, 1)).toBe('1 позиций, 1 товаров');
+  });
+
+  it.each([
+    ['finished', 'finished'],
+    ['inProgress', 'inProgress'],
+    ['Finished', 'waiting'],
+    ['done', 'waiting'],
+  ])('status %s counts as %s', (stored, value) => {
+    expect(orderStatus(stored)).toBe(value);
+  });
+});

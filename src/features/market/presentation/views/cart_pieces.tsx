@@ -1,0 +1,90 @@
+import { IonIcon, IonToggle } from '@ionic/react';
+import { location, sparkles } from 'ionicons/icons';
+import { useId } from 'react';
+import type { CartEntity } from '../../../app/domain/entities/cart_entity';
+import { AppCard } from '../../../../core/shared_ui/app_card';
+import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import type { CartBonus } from '../screens/cart_screen_model';
+import { CartItemCard, type CartLineActions } from './cart_item_card';
+import './cart_pieces.css';
+
+/** "Склад: <name>" above a store's lines. */
+export function _WarehouseLabel({ name }: { name: string }) {
+  return (
+    <h2 className="zt-cart-store">
+      <IonIcon icon={location} className="zt-cart-store__icon" aria-hidden="true" />
+      {`Склад: ${name}`}
+    </h2>
+  );
+}
+
+/** The lines of one store in a white card, a divider between them. */
+export function _ItemsCard({
+  lines,
+  actions,
+}: {
+  lines: readonly CartEntity[];
+  actions: CartLineActions;
+}) {
+  return (
+    <AppCard padding="0 12px" radius={16} className="zt-cart-items">
+      {lines.map((line, index) => (
+        <CartItemCard
+          key={`${String(line.warehouseId)}_${String(line.product.id)}`}
+          line={line}
+          showDivider={index < lines.length - 1}
+          actions={actions}
+        />
+      ))}
+    </AppCard>
+  );
+}
+
+export interface SummaryRowProps {
+  label: string;
+  value: string;
+  /** Colours both texts. */
+  color?: string;
+  emphasised?: boolean;
+}
+
+/** A label taking the free width and a value at the right that never wraps. */
+export function _SummaryRow({ label, value, color, emphasised = false }: SummaryRowProps) {
+  return (
+    <div
+      className={emphasised ? 'zt-summary-row zt-summary-row--emphasised' : 'zt-summary-row'}
+      style={color === undefined ? undefined : { color }}
+    >
+      <span className="zt-summary-row__label">{label}</span>
+      <span className="zt-summary-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** "Списать бонусы": the balance line and the switch (touchable only from 1 сом to spend). */
+export function CartBonusCard({
+  bonus,
+  onChange,
+}: {
+  bonus: CartBonus;
+  onChange: (useBonus: boolean) => void;
+}) {
+  const titleId = useId();
+  return (
+    <AppCard padding={16} radius={16} className="zt-cart-bonus">
+      <IconBadge icon={sparkles} size={44} iconSize={22} warm />
+      <div className="zt-cart-bonus__texts">
+        <span className="zt-cart-bonus__title" id={titleId}>
+          Списать бонусы
+        </span>
+        <span className="zt-cart-bonus__available">{bonus.text}</span>
+      </div>
+      <IonToggle
+        aria-labelledby={titleId}
+        checked={bonus.switchOn}
+        disabled={!bonus.switchEnabled}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      />
+    </AppCard>
+  );
+}

@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { bagHandle } from 'ionicons/icons';
+import { StatusChip } from '../../../../core/shared_ui/order_info_card';
+import type { OrderEntity } from '../../domain/entities/order_entity';
+import {
+  orderAmount,
+  orderCardDate,
+  orderStatus,
+  orderTitle,
+  positionsLine,
+} from '../screens/order_rules';
+import './order_card.css';
+
+/** One order in the list: title, date, positions, total and status; a tap opens it. */
+export function OrderCard({ order, onOpen }: { order: OrderEntity; onOpen: () => void }) {
+  return (
+    <button type="button" className="zt-order-card" onClick={onOpen}>
+      <span className="zt-order-card__tile" aria-hidden="true">
+        <IonIcon icon={bagHandle} />
+      </span>
+      <span className="zt-order-card__middle">
+        <span className="zt-order-card__title">{orderTitle(order.id)}</span>
+        <span className="zt-order-card__line">{orderCardDate(order.createdAt)}</span>
+        <span className="zt-order-card__line">
+          {positionsLine(order.items.length, order.totalItems)}
+        </span>
+      </span>
+      <span className="zt-order-card__right">
+        <span className="zt-order-card__total">{orderAmount(order.totalPrice)}</span>
+        <StatusChip status={orderStatus(order.status)} />
+      </span>
+    </button>
+  );
+}
