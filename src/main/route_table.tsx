@@ -7,6 +7,7 @@ import { InitializerScreen } from '../features/auth/presentation/screens/initial
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
 import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
 import { PlaceholderScreen } from './placeholder_screen';
+import { loyaltyScreens } from './loyalty_screens';
 import { purchaseFromExtra } from './purchase_from_extra';
 
 interface RouteDefinition {
@@ -23,15 +24,18 @@ const placeholder = (title: string) => () => <PlaceholderScreen title={title} />
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   [RoutePaths.initScreen]: { frame: false, build: () => <InitializerScreen /> },
-  [RoutePaths.historyScreen]: { frame: true, build: placeholder('История покупок') },
+  [RoutePaths.historyScreen]: { frame: true, build: loyaltyScreens.history },
   [RoutePaths.purchaseDetailsScreen]: {
     frame: true,
     needsArgument: true,
     redirect: (extra) => (purchaseFromExtra(extra) === null ? RoutePaths.historyScreen : null),
-    build: placeholder('Детали покупки'),
+    build: (extra) => {
+      const purchase = purchaseFromExtra(extra);
+      return purchase === null ? null : loyaltyScreens.purchaseDetails(purchase);
+    },
   },
-  [RoutePaths.printerScreen]: { frame: false, build: placeholder('Invoice') },
-  [RoutePaths.chartBalanceScreen]: { frame: false, build: placeholder('Balance') },
+  [RoutePaths.printerScreen]: { frame: false, build: loyaltyScreens.printer },
+  [RoutePaths.chartBalanceScreen]: { frame: false, build: loyaltyScreens.balance },
   [RoutePaths.warehousesListScreen]: { frame: true, build: placeholder('Магазины') },
   [RoutePaths.newCategoryProducts]: {
     frame: true,
@@ -47,7 +51,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
     build: () => <LoginScreen />,
   },
   [RoutePaths.phoneRequired]: { frame: false, build: () => <PhoneRequiredScreen /> },
-  [RoutePaths.privacyPolicy]: { frame: true, build: placeholder('Политика конфиденциальности') },
+  [RoutePaths.privacyPolicy]: { frame: true, build: loyaltyScreens.privacyPolicy },
 };
 
 export function routeRules(): ReadonlyMap<string, RouteRule> {

@@ -1,11 +1,8 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { usePerformLogout } from '../auth/use_perform_logout';
-import { showDialogPop } from '../shared_ui/dialogs';
 import { ScreenHeader } from '../shared_ui/screen_header';
-import { openLogin } from '../../features/auth/presentation/views/open_login';
 import { AppTab } from './app_tab';
-import { useAppRouter } from './router_view';
+import { loyaltyScreens } from '../../main/loyalty_screens';
 import './shell_tab_pages.css';
 
 /*
@@ -43,32 +40,12 @@ function TitledTabPage({
   );
 }
 
-function GuestTabPage({ tab }: { tab: AppTab }) {
-  const router = useAppRouter();
-  return (
-    <TitledTabPage tab={tab}>
-      <IonButton expand="block" onClick={() => openLogin(router)}>
-        Войти или зарегистрироваться
-      </IonButton>
-    </TitledTabPage>
-  );
-}
-
-function SignedInProfilePage() {
-  const logout = usePerformLogout();
-  return (
-    <TitledTabPage tab={AppTab.profile}>
-      <IonButton expand="block" fill="outline" onClick={() => void showDialogPop(logout)}>
-        Выйти
-      </IonButton>
-    </TitledTabPage>
-  );
-}
-
 /** The page of `tab`: the signed-in page for a user (and on the market tab for everyone). */
 export function _page(tab: AppTab, signedIn: boolean): ReactNode {
   if (tab === AppTab.market) return <TitledTabPage tab={tab} />;
-  if (!signedIn) return <GuestTabPage tab={tab} />;
-  if (tab === AppTab.profile) return <SignedInProfilePage />;
-  return <TitledTabPage tab={tab} dark={tab === AppTab.qr} />;
+  if (tab === AppTab.home) return loyaltyScreens.home(signedIn);
+  if (tab === AppTab.qr) return loyaltyScreens.qr(signedIn);
+  if (tab === AppTab.profile) return loyaltyScreens.profile(signedIn);
+  if (!signedIn) return loyaltyScreens.guestTab(tab);
+  return <TitledTabPage tab={tab} />;
 }

@@ -6,7 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -41,7 +40,7 @@ export function ScreenPage({
   const router = useAppRouter();
   const back = onBack ?? (router.canPop ? () => router.pop() : undefined);
   return (
-    <>
+    <div className="ion-page">
       {(title !== undefined || header !== undefined) && (
         <IonHeader className="ion-no-border">
           {header ?? (
@@ -61,13 +60,14 @@ export function ScreenPage({
       )}
       <IonContent className={[padded ? 'ion-padding' : '', contentClassName ?? ''].join(' ')}>
         {onRefresh !== undefined && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+          ></IonRefresher>
         )}
         {children}
       </IonContent>
       {footer !== undefined && <IonFooter>{footer}</IonFooter>}
-    </>
+    </div>
   );
 }

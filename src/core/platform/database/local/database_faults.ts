@@ -1,8 +1,4 @@
-import {
-  DatabaseError,
-  type DocumentDatabase,
-  type Transaction,
-} from '../document_database';
+import { DatabaseError, type DocumentDatabase, type Transaction } from '../document_database';
 import type { LocalDocumentDatabase } from './local_document_database';
 
 export type FaultAccess = 'read' | 'write';
@@ -42,7 +38,8 @@ export class DatabaseFaults {
   check(collection: string, access: FaultAccess): void {
     for (const armed of this.armed) {
       const { rule } = armed;
-      if (rule.collection !== collection || rule.access !== access || armed.timesLeft <= 0) continue;
+      if (rule.collection !== collection || rule.access !== access || armed.timesLeft <= 0)
+        continue;
       if (armed.skipLeft > 0) {
         armed.skipLeft -= 1;
         continue;

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   add,
   bagHandleOutline,
@@ -58,12 +58,11 @@ export default function ModernBalanceScreen() {
           ))}
         </div>
       </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton className="zt-wallet__fab" aria-label="Add Transaction">
-          <IonIcon icon={add} aria-hidden="true" />
-          <span>Add Transaction</span>
-        </IonFabButton>
-      </IonFab>
+      {/* The extended floating button; it does nothing in this sample. */}
+      <button type="button" className="zt-wallet__fab">
+        <IonIcon icon={add} aria-hidden="true" />
+        <span>Add Transaction</span>
+      </button>
     </ScreenPage>
   );
 }

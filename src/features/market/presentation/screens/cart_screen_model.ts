@@ -1,11 +1,6 @@
 import type { CartEntity } from '../../../app/domain/entities/cart_entity';
 import type { NewCartState } from '../state/new_cart_state';
-import {
-  bonusAvailableText,
-  bonusToUse,
-  checkoutButtonText,
-  usableBonus,
-} from './cart_rules';
+import { bonusAvailableText, bonusToUse, checkoutButtonText, usableBonus } from './cart_rules';
 
 /** What the cart screen reads of the cart holder's figures (all from its current state). */
 export interface CartFigures {

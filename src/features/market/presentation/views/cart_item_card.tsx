@@ -85,7 +85,13 @@ export interface StepButtonProps {
 }
 
 /** A 40 × 40 rounded square with an 18 px icon; white when filled, transparent otherwise. */
-export function _StepButton({ icon, tooltip, onClick, filled = false, iconColor }: StepButtonProps) {
+export function _StepButton({
+  icon,
+  tooltip,
+  onClick,
+  filled = false,
+  iconColor,
+}: StepButtonProps) {
   return (
     <button
       type="button"

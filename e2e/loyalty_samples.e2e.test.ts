@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations } from './support/axe';
+import { openPhone } from './support/browser';
+import { routePage, screenshot } from './support/loyalty_steps';
+import { phoneForEachTest, startAsGuest } from './support/shell_steps';
+
+const heavyChunks = /\/assets\/(modern_balance_screen|invoice_printer_example)-[^/]*\.js$/;
+
+describe('the sample screens', () => {
+  const phoneOf = phoneForEachTest();
+
+  it('load the chart and PDF code only when their screens open', async () => {
+    const { page, baseUrl } = phoneOf();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await startAsGuest(page, baseUrl);
+    await page.getByRole('region', { name: 'Баннеры' }).waitFor();
+    expect(scripts.filter((path) => heavyChunks.test(path))).toEqual([]);
+    // The carousel arrives with the banners, after the first route's own scripts.
+    expect(scripts.some((path) => /banners_carousel-/.test(path))).toBe(true);
+    const initial = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+        (el) => el.getAttribute('src') ?? el.getAttribute('href'),
+      ),
+    );
+    expect(
+      initial.some((src) => src !== null && /banners_carousel|modern_balance|invoice/.test(src)),
+    ).toBe(false);
+  });
+
+  it('show the wallet overview with its chart', async () => {
+    const { page, baseUrl } = phoneOf();
+    await page.goto(baseUrl + '/chart_balance_screen');
+    const wallet = routePage(page, '/chart_balance_screen');
+    await wallet.getByRole('heading', { name: 'My Wallet' }).waitFor();
+    await wallet.getByText('$1,234.56').waitFor();
+    await wallet.getByRole('img', { name: 'Spending chart' }).waitFor();
+    await wallet.getByText('+$75.00').waitFor();
+    await wallet.getByText('$45.99', { exact: true }).waitFor();
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'wallet');
+  });
+
+  it('lays out the invoice as one A4 PDF page and hands it to printing', async () => {
+    const phone = await openPhone();
+    const { page, baseUrl } = phone;
+    try {
+      // Printing itself is stubbed: a PDF printed from a frame ends the headless browser's tab.
+      await page.addInitScript(() => {
+        const append = Node.prototype.appendChild;
+        Node.prototype.appendChild = function <T extends Node>(this: Node, child: T): T {
+          if (child instanceof HTMLIFrameElement && child.dataset.print === 'pdf') {
+            (window as unknown as { __printed?: string }).__printed = child.src;
+            return child;
+          }
+          return append.call(this, child) as T;
+        };
+      });
+      await page.goto(baseUrl + '/printer_screen');
+      const printer = routePage(page, '/printer_screen');
+      await printer.getByRole('heading', { name: 'Invoice Printer' }).waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'invoice_printer');
+      await printer.getByRole('button', { name: 'Print Invoice' }).click();
+      await page.waitForFunction(() => (window as unknown as { __printed?: string }).__printed);
+      const pdf = await page.evaluate(async () => {
+        const url = (window as unknown as { __printed: string }).__printed;
+        return new TextDecoder('latin1').decode(await (await fetch(url)).arrayBuffer());
+      });
+      expect(pdf.startsWith('%PDF-')).toBe(true);
+      expect(pdf).toMatch(/\/MediaBox \[\s*0 0 595\.28 841\.89\s*\]/);
+      expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(1);
+    } finally {
+      await phone.close();
+    }
+  });
+});
