@@ -76,12 +76,12 @@ describe('the shell for a guest', () => {
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
     await tab(page, 'Магазин').click();
-    const market = page.locator('[data-tab-page="market"]');
+    const market = page.locator('[data-tab-page="market"] ion-content');
     await market.waitFor();
     // Give the page something to scroll, then scroll it.
     await market.evaluate(
       async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-        const body = content.querySelector('.zt-tab-page__body') as HTMLElement;
+        const body = content.querySelector('.zt-screen-page__body') as HTMLElement;
         body.style.height = '3000px';
         (await content.getScrollElement()).scrollTop = 700;
       },

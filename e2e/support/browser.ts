@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from './chromium_path';
+import { guardPageErrors } from './page_errors';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
@@ -12,7 +13,10 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized browser (its own empty storage) on the served app. */
+/**
+ * A fresh phone-sized browser (its own empty storage) on the served app; an uncaught error of any
+ * of its pages fails the test that was running.
+ */
 export async function openPhone(): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -33,12 +37,16 @@ export async function openPhone(): Promise<PhoneSession> {
     hasTouch: true,
     locale: 'ru-RU',
   });
+  const guard = guardPageErrors(context);
   const page = await context.newPage();
   return {
     browser,
     context,
     page,
     baseUrl: inject('baseUrl'),
-    close: () => browser.close(),
+    close: async () => {
+      guard.forget();
+      await browser.close();
+    },
   };
 }

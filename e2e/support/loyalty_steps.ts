@@ -58,7 +58,7 @@ export async function pullToRefresh(page: Page, scope: ReturnType<Page['locator'
   const x = box.x + box.width / 2;
   const startY = box.y + 40;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -3,8 +3,8 @@ import { forgetAllReferencesForTesting } from '../core/di/lazy_reference';
 import { installBackend } from '../core/platform/backend';
 import { createLocalBackend } from '../core/platform/local/create_local_backend';
 import { configureDependencies } from '../registry';
-import { AppHolders } from './app_holders';
-import { appHolderFactories, type AppHolderTypes } from './app_holder_factories';
+import { AppHolders, type AppHolderTypes } from '@/core/holders/app_holders';
+import { appHolderFactories } from './app_holder_factories';
 
 const emptyFixture = {
   format: 'zentora-fixture',
@@ -42,6 +42,7 @@ describe('the app-wide holders', () => {
       'productListCubit',
       'newCartCubit',
       'themeProvider',
+      'signInService',
     ]);
     expect(order.some((key) => holders.isCreated(key))).toBe(false);
     const cart = holders.get('newCartCubit');
@@ -57,6 +58,11 @@ describe('the app-wide holders', () => {
     await expect.poll(() => types.state.kind).toBe('success');
     await expect.poll(() => holders.get('authCubit').state.kind).toBe('unauthenticated');
     await holders.closeAll();
+  });
+
+  it("fail with the holder's name when a test reads one it did not hand in", () => {
+    const holders = AppHolders.of({});
+    expect(() => holders.get('newCartCubit')).toThrow('No holder "newCartCubit" was handed in');
   });
 
   it('hold the light theme in the theme provider', () => {

@@ -1,15 +1,17 @@
 import { IonApp } from '@ionic/react';
-import { RouterProvider, RouterView } from '../core/navigation/router_view';
-import { useObservable } from '../core/state/react_bindings';
-import { LoginRequiredSheetHost } from '../features/auth/presentation/views/login_required_sheet';
-import { MarketInitializer } from '../features/market/presentation/views/market_initializer';
-import { useHolder } from './app_holders';
+import { useHolder } from '@/core/holders/app_holders';
+import { RouterProvider, RouterView } from '@/core/navigation/router_view';
+import { TabPagesProvider } from '@/core/navigation/tab_pages';
+import { OverlayHost } from '@/core/shared_ui/overlays';
+import { useObservable } from '@/core/state/react_bindings';
+import { MarketInitializer } from '@/features/market/presentation/views/market_initializer';
 import { appRouter } from './router';
 import { pageBuilders } from './route_table';
+import { tabPages } from './tab_pages';
 
 const builders = pageBuilders();
 
-/** The root view: the held theme and the router's page stack, under the market's start. */
+/** The root view: the held theme, the router's page stack and the overlays, under the market's start. */
 export function MyApp() {
   const themeProvider = useHolder('themeProvider');
   useObservable(themeProvider);
@@ -17,8 +19,10 @@ export function MyApp() {
     <MarketInitializer>
       <IonApp>
         <RouterProvider router={appRouter()}>
-          <RouterView builders={builders} />
-          <LoginRequiredSheetHost />
+          <TabPagesProvider pages={tabPages}>
+            <RouterView builders={builders} />
+            <OverlayHost />
+          </TabPagesProvider>
         </RouterProvider>
       </IonApp>
     </MarketInitializer>

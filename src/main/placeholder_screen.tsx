@@ -1,17 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
 
 /** A titled page standing in for a screen that is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>{title}</p>
-      </IonContent>
-    </IonPage>
+    <ScreenPage title={title}>
+      <p>{title}</p>
+    </ScreenPage>
   );
 }

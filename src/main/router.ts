@@ -1,10 +1,10 @@
-import { AppRouter } from '../core/navigation/app_router';
-import { BackActionDispatcher } from '../core/navigation/back_action';
-import { RoutePaths } from '../core/navigation/route_paths';
+import { AppRouter } from '@/core/navigation/app_router';
+import { appBackAction, installAppBackAction } from '@/core/navigation/app_back_action';
+import { BackActionDispatcher } from '@/core/navigation/back_action';
+import { RoutePaths } from '@/core/navigation/route_paths';
 import { routeRules } from './route_table';
 
 let router: AppRouter | null = null;
-let backAction: BackActionDispatcher | null = null;
 let leaveApp: () => void = () => {};
 
 /** The app's single router, created on first use at the platform's start location. */
@@ -13,13 +13,15 @@ export function appRouter(): AppRouter {
   return router;
 }
 
-/** The system back action of the whole app. */
-export function appBackAction(): BackActionDispatcher {
-  backAction ??= new BackActionDispatcher(
-    () => appRouter().pop(),
-    () => leaveApp(),
+/** Creates the app's back action: handlers first, then the top page closes, else the app is left. */
+export function installBackAction(): BackActionDispatcher {
+  installAppBackAction(
+    new BackActionDispatcher(
+      () => appRouter().pop(),
+      () => leaveApp(),
+    ),
   );
-  return backAction;
+  return appBackAction();
 }
 
 /** How the platform leaves the app (set once at start-up by the platform binding). */

@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
 import { useAppRouter, usePageIsOpen } from '../navigation/router_view';
-import { useShellHolders } from '../navigation/shell_holders';
+import { useAppHolders } from '@/core/holders/app_holders';
 import { performLogout } from './perform_logout';
 
 /** `performLogout` bound to the app's holders, the router and the calling screen. */
 export function usePerformLogout(): () => Promise<void> {
-  const holders = useShellHolders();
+  const holders = useAppHolders();
   const router = useAppRouter();
   const isShown = usePageIsOpen();
   return useCallback(
     () =>
       performLogout({
-        auth: holders.auth,
-        cart: holders.cart,
-        clientUser: holders.clientUser,
+        auth: holders.get('authCubit'),
+        cart: holders.get('newCartCubit'),
+        clientUser: holders.get('clientUserCubit'),
         router,
         isShown,
       }),

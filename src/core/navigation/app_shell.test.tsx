@@ -9,8 +9,9 @@ import {
   renderPage,
   userEntity,
 } from '../auth/testing/shell_harness';
-import { AuthCubit } from '../../features/auth/presentation/state/auth_cubit';
-import { NewCartState } from '../../features/market/presentation/state/new_cart_state';
+import { AppHolders, type AppHolderTypes } from '@/core/holders/app_holders';
+import { AuthCubit } from '@/features/auth/presentation/state/auth_cubit';
+import { NewCartState } from '@/features/market/presentation/state/new_cart_state';
 import { AppRouter } from './app_router';
 import { AppShell } from './app_shell';
 import { AppShellController } from './app_shell_controller';
@@ -18,30 +19,50 @@ import { AppTab } from './app_tab';
 import { loadUserData } from './load_user_data';
 import { RoutePaths } from './route_paths';
 import { shellBackRule } from './shell_back_rule';
-import type { ShellHolders } from './shell_holders';
+import type { TabPages } from './tab_pages';
 
 function spies() {
   return {
-    cart: {
+    newCartCubit: {
       value: NewCartState.initial(),
       subscribe: () => () => {},
       setUserId: vi.fn(),
       syncToFirebase: vi.fn(async () => {}),
       reset: vi.fn(),
     },
-    clientUser: {
+    clientUserCubit: {
       value: { kind: 'initial', clientUser: undefined as never },
       subscribe: () => () => {},
       getClientUser: vi.fn(),
       updateName: vi.fn(async () => {}),
       reset: vi.fn(),
     },
-    clientType: { getClientType: vi.fn() },
-    outcome: { getFinishedOutcomeList: vi.fn() },
+    clientTypeCubit: { getClientType: vi.fn() },
+    outcomeCubit: { getFinishedOutcomeList: vi.fn() },
   };
 }
 
-const page = (tab: AppTab) => document.querySelector(`[data-tab-page="${tab}"]`);
+/** The spies as the holders they stand in for (the shell only calls what they have). */
+const asHolders = (calls: ReturnType<typeof spies>) => calls as unknown as Partial<AppHolderTypes>;
+
+// Each tab draws its form (guest or signed-in), as the app's tab pages do.
+const tabForm = (title: string) => (signedIn: boolean) => (
+  <p>
+    {title}: {signedIn ? 'Выйти' : 'Войти или зарегистрироваться'}
+  </p>
+);
+const tabPages: TabPages = {
+  home: tabForm('Главная'),
+  market: () => <p>Магазин</p>,
+  qr: tabForm('Моя карта'),
+  cart: tabForm('Корзина'),
+  profile: tabForm('Профиль'),
+};
+
+const renderShell = (doubles: Parameters<typeof renderPage>[1]) =>
+  renderPage(() => <AppShell />, doubles, RoutePaths.initScreen, tabPages);
+
+const page = (tab: AppTab) => document.querySelector(`[data-tab-page="${tab}"] > *`);
 const tapTab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 
 afterEach(() => {
@@ -53,7 +74,7 @@ afterEach(() => {
 describe('AppShell', () => {
   it('gives a guest guest pages on every tab but the market, on a light background', async () => {
     AuthSession.signedIn.value = false;
-    renderPage(() => <AppShell />, { auth: new AuthCubit(fakeAuthUseCases()) });
+    renderShell({ authCubit: new AuthCubit(fakeAuthUseCases()), ...asHolders(spies()) });
     tapTab('Корзина');
     expect(page(AppTab.cart)?.textContent).toContain('Войти или зарегистрироваться');
     tapTab('Магазин');
@@ -64,9 +85,10 @@ describe('AppShell', () => {
 
   it('builds a tab on its first visit and keeps it; the card tab is dark for a signed-in user', async () => {
     AuthSession.signedIn.value = true;
-    renderPage(() => <AppShell />, {
-      auth: new AuthCubit(fakeAuthUseCases()),
-      signIn: fakeSignIn(authUser({ emailVerified: true })),
+    renderShell({
+      authCubit: new AuthCubit(fakeAuthUseCases()),
+      signInService: fakeSignIn(authUser({ emailVerified: true })),
+      ...asHolders(spies()),
     });
     expect(page(AppTab.profile)).toBeNull();
     tapTab('Профиль');
@@ -84,7 +106,7 @@ describe('AppShell', () => {
     AppShellController.tab.value = AppTab.cart;
     const seen: AppTab[] = [];
     const stop = AppShellController.tab.subscribe((tab) => seen.push(tab));
-    renderPage(() => <AppShell />, { auth: new AuthCubit(fakeAuthUseCases()) });
+    renderShell({ authCubit: new AuthCubit(fakeAuthUseCases()), ...asHolders(spies()) });
     stop();
     expect(AppShellController.tab.value).toBe(AppTab.home);
     expect(page(AppTab.cart)).toBeNull();
@@ -96,19 +118,19 @@ describe('AppShell', () => {
     AuthSession.signedIn.value = false;
     const holders = spies();
     const auth = new AuthCubit(fakeAuthUseCases({ login: async () => userEntity('u7') }));
-    renderPage(() => <AppShell />, { auth, ...holders });
+    renderShell({ authCubit: auth, ...asHolders(holders) });
     tapTab('Профиль');
     expect(page(AppTab.profile)?.textContent).toContain('Войти или зарегистрироваться');
-    expect(holders.cart.setUserId).not.toHaveBeenCalled();
+    expect(holders.newCartCubit.setUserId).not.toHaveBeenCalled();
     await act(async () => {
       await auth.login('a@b.kg', 'secret1');
       AuthSession.signedIn.value = true;
     });
     expect(page(AppTab.profile)?.textContent).toContain('Выйти');
-    expect(holders.outcome.getFinishedOutcomeList).toHaveBeenCalledWith('u7');
-    expect(holders.clientType.getClientType).toHaveBeenCalledTimes(1);
-    expect(holders.clientUser.getClientUser).toHaveBeenCalledTimes(1);
-    expect(holders.cart.setUserId).toHaveBeenCalledWith('u7');
+    expect(holders.outcomeCubit.getFinishedOutcomeList).toHaveBeenCalledWith('u7');
+    expect(holders.clientTypeCubit.getClientType).toHaveBeenCalledTimes(1);
+    expect(holders.clientUserCubit.getClientUser).toHaveBeenCalledTimes(1);
+    expect(holders.newCartCubit.setUserId).toHaveBeenCalledWith('u7');
   });
 });
 
@@ -120,10 +142,13 @@ describe('loadUserData', () => {
   function holdersWith(
     auth: AuthCubit,
     uid: string | null,
-  ): { holders: ShellHolders; calls: ReturnType<typeof spies> } {
+  ): { holders: AppHolders; calls: ReturnType<typeof spies> } {
     const calls = spies();
-    const signIn = fakeSignIn(uid === null ? null : authUser({ uid }));
-    return { holders: { auth, signIn, ...calls }, calls };
+    const signInService = fakeSignIn(uid === null ? null : authUser({ uid }));
+    return {
+      holders: AppHolders.of({ authCubit: auth, signInService, ...asHolders(calls) }),
+      calls,
+    };
   }
 
   it('falls back to the sign-in service for the id and starts a check when no user is held', async () => {
@@ -133,8 +158,8 @@ describe('loadUserData', () => {
     const before = useCases.getCurrentUser.call.mock.calls.length;
     const { holders, calls } = holdersWith(auth, 'svc1');
     loadUserData(holders);
-    expect(calls.cart.setUserId).toHaveBeenCalledWith('svc1');
-    expect(calls.outcome.getFinishedOutcomeList).toHaveBeenCalledWith('svc1');
+    expect(calls.newCartCubit.setUserId).toHaveBeenCalledWith('svc1');
+    expect(calls.outcomeCubit.getFinishedOutcomeList).toHaveBeenCalledWith('svc1');
     expect(useCases.getCurrentUser.call.mock.calls.length).toBe(before + 1);
   });
 
@@ -145,8 +170,8 @@ describe('loadUserData', () => {
     AuthSession.signedIn.value = flag;
     const { holders, calls } = holdersWith(new AuthCubit(fakeAuthUseCases()), uid);
     loadUserData(holders);
-    expect(calls.cart.setUserId).not.toHaveBeenCalled();
-    expect(calls.clientUser.getClientUser).not.toHaveBeenCalled();
+    expect(calls.newCartCubit.setUserId).not.toHaveBeenCalled();
+    expect(calls.clientUserCubit.getClientUser).not.toHaveBeenCalled();
   });
 });
 

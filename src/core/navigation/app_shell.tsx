@@ -1,20 +1,21 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { AuthSession } from '../auth/auth_session';
-import { useObservable } from '../state/react_bindings';
-import { appBackAction } from '../../main/router';
+import { AuthSession } from '@/core/auth/auth_session';
+import { useAppHolders } from '@/core/holders/app_holders';
+import { useObservable } from '@/core/state/react_bindings';
+import { palette } from '@/core/themes/palette';
+import { appBackAction } from './app_back_action';
 import { AppShellController } from './app_shell_controller';
 import { AppTab, appTabs } from './app_tab';
 import { AppTabBar } from './app_tab_bar';
 import { loadUserData } from './load_user_data';
 import { useAppRouter } from './router_view';
 import { shellBackRule } from './shell_back_rule';
-import { useShellHolders } from './shell_holders';
-import { _page } from './shell_tab_pages';
+import { useTabPages } from './tab_pages';
 import './app_shell.css';
 
 /** Dark behind the QR card of a signed-in user, the page colour otherwise. */
 export function shellBackground(tab: AppTab, signedIn: boolean | null): string {
-  return tab === AppTab.qr && signedIn === true ? '#0C232F' : '#F4F7FA';
+  return tab === AppTab.qr && signedIn === true ? palette.ink : palette.page;
 }
 
 /**
@@ -23,7 +24,8 @@ export function shellBackground(tab: AppTab, signedIn: boolean | null): string {
  * flag between its guest and signed-in forms.
  */
 export function AppShell() {
-  const holders = useShellHolders();
+  const holders = useAppHolders();
+  const tabPages = useTabPages();
   const router = useAppRouter();
   const currentTab = useObservable(AppShellController.tab);
   const signedIn = useObservable(AuthSession.signedIn);
@@ -59,10 +61,11 @@ export function AppShell() {
               key={pageTab}
               className={current ? 'zt-shell__page zt-shell__page--current' : 'zt-shell__page'}
               role="tabpanel"
+              data-tab-page={pageTab}
               aria-hidden={current ? undefined : true}
               inert={current ? undefined : true}
             >
-              {visited.has(pageTab) ? _page(pageTab, signedIn === true) : null}
+              {visited.has(pageTab) ? tabPages[pageTab](signedIn === true) : null}
             </div>
           );
         })}

@@ -1,20 +1,22 @@
-import { AuthSession } from '../auth/auth_session';
-import type { ShellHolders } from './shell_holders';
+import { AuthSession } from '@/core/auth/auth_session';
+import type { AppHolders } from '@/core/holders/app_holders';
 
 /**
  * Starts loading a signed-in user's data, without waiting: the first page of purchases, the
  * client types, the client record and the stored cart. Does nothing for a guest or when no user
  * id can be found.
  */
-export function loadUserData(holders: ShellHolders): void {
+export function loadUserData(holders: AppHolders): void {
   if (AuthSession.signedIn.value !== true) return;
-  const signedInUser = holders.auth.signedInUser;
+  const auth = holders.get('authCubit');
+  const signedInUser = auth.signedInUser;
   const fromState = signedInUser?.id ?? '';
-  const userId = fromState !== '' ? fromState : (holders.signIn.currentUser?.uid ?? '');
+  const userId =
+    fromState !== '' ? fromState : (holders.get('signInService').currentUser?.uid ?? '');
   if (userId === '') return;
-  if (signedInUser === null) void holders.auth.checkAuth();
-  holders.outcome?.getFinishedOutcomeList(userId);
-  holders.clientType?.getClientType();
-  holders.clientUser?.getClientUser();
-  holders.cart?.setUserId(userId);
+  if (signedInUser === null) void auth.checkAuth();
+  holders.get('outcomeCubit').getFinishedOutcomeList(userId);
+  holders.get('clientTypeCubit').getClientType();
+  holders.get('clientUserCubit').getClientUser();
+  holders.get('newCartCubit').setUserId(userId);
 }

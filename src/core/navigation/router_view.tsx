@@ -37,6 +37,14 @@ export function usePageIsOpen(): () => boolean {
   return () => entry === null || router.isOpen(entry.key);
 }
 
+/** Whether the page this view belongs to can be closed (it is not the root page of the stack). */
+export function useCanPopPage(): boolean {
+  const router = useAppRouter();
+  const stack = useObservable(router);
+  const entry = useContext(PageEntryContext);
+  return entry !== null && stack.length > 1 && stack[0]?.key !== entry.key;
+}
+
 /** Whether the page this view belongs to is the top one (outside any page: true). */
 export function useIsTopPage(): boolean {
   const router = useAppRouter();

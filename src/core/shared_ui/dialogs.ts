@@ -1,13 +1,12 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { showAlert } from './overlays';
 
 /**
- * Asks "Вы уверены, что хотите выйти?". "Отмена" (or a tap beside the dialog) only closes it;
- * "Ок" closes it and then runs `action`. Settles once the dialog is gone and the action has run.
+ * Asks "Вы уверены, что хотите выйти?". "Отмена" (or a tap beside the dialog, or back) only
+ * closes it; "Ок" closes it and then runs `action`. Settles once the dialog is gone and the
+ * action has run.
  */
 export async function showDialogPop(action: () => void | Promise<void>): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
+  const { role } = await showAlert({
     header: 'Внимание!',
     message: 'Вы уверены, что хотите выйти?',
     buttons: [
@@ -15,7 +14,5 @@ export async function showDialogPop(action: () => void | Promise<void>): Promise
       { text: 'Ок', role: 'confirm' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   if (role === 'confirm') await action();
 }

@@ -1,40 +1,191 @@
-// Stand-in for the shared overlay helper (same names); replaced when the shared one lands.
-import { modalController, loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { alertController, type AlertButton, type AlertInput } from '@ionic/core/components';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { appBackAction } from '@/core/navigation/app_back_action';
+import { useObservable } from '@/core/state/react_bindings';
+import { ValueNotifier } from '@/core/state/value_notifier';
 
-export async function showModal<T>(
-  render: (close: (result?: T) => void) => ReactNode,
-  options?: { label: string },
-): Promise<T | undefined> {
-  defineModal();
-  const host = document.createElement('div');
-  host.className = 'ion-page';
-  const root = createRoot(host);
-  const modal = await modalController.create({
-    component: host,
-    backdropDismiss: false,
-    htmlAttributes: { 'aria-label': options?.label ?? '' },
-  });
-  root.render(render((result) => void modal.dismiss(result)));
-  await modal.present();
-  const { data } = await modal.onDidDismiss<T>();
-  root.unmount();
-  return data;
+/*
+ * Every dialog, sheet and blocking spinner of the app opens through here. While one is open it
+ * holds the newest back handler, so back closes the topmost overlay first (never the page under
+ * it). Ionic's overlay elements are loaded on the first use.
+ */
+
+export interface ShowAlertOptions {
+  header?: string;
+  message?: string;
+  inputs?: AlertInput[];
+  buttons: (AlertButton | string)[];
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+  /** Puts the keyboard focus into the first text field once the dialog is shown. */
+  focusFirstInput?: boolean;
 }
 
-export function showBlockingProgress(): () => void {
-  defineLoading();
-  let dismissed = false;
-  let dismiss = () => {
-    dismissed = true;
-  };
-  void loadingController.create({ backdropDismiss: false }).then(async (loading) => {
-    await loading.present();
-    if (dismissed) await loading.dismiss();
-    else dismiss = () => void loading.dismiss();
+export interface AlertResult {
+  role?: string;
+  data?: unknown;
+}
+
+/** The role an overlay is closed with when back closes it. */
+export const BACK_ROLE = 'cancel';
+
+/** An alert dialog; settles with the role (and the field values) it was closed with. */
+export async function showAlert(options: ShowAlertOptions): Promise<AlertResult> {
+  const { focusFirstInput = false, ...alertOptions } = options;
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  defineCustomElement();
+  const alert = await alertController.create(alertOptions);
+  const removeBackHandler = appBackAction().addHandler(() => {
+    void alert.dismiss(undefined, BACK_ROLE);
+    return true;
   });
-  return () => dismiss();
+  try {
+    await alert.present();
+    if (focusFirstInput) alert.querySelector('input')?.focus();
+    const { role, data } = await alert.onDidDismiss<unknown>();
+    return { role, data };
+  } finally {
+    removeBackHandler();
+  }
+}
+
+export interface SheetOptions {
+  /** The sheet's accessible name (it is a dialog to assistive technology). */
+  label: string;
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  /** Shows the drag handle on top of the sheet. */
+  handle?: boolean;
+  className?: string;
+  /** False: a tap beside the overlay does not close it (true unless told). */
+  backdropDismiss?: boolean;
+}
+
+export interface ModalOptions {
+  label: string;
+  className?: string;
+  /** False: a tap beside the modal does not close it (true unless told). */
+  backdropDismiss?: boolean;
+}
+
+export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
+
+/** An open sheet or modal as the overlay views draw it. */
+export interface OpenOverlay {
+  readonly id: number;
+  readonly kind: 'sheet' | 'modal';
+  readonly options: SheetOptions;
+  /** False once asked to close: the view then plays the closing animation. */
+  readonly open: boolean;
+  readonly content: ReactNode;
+  /** Called by the view once the overlay is gone (also after a swipe or a tap beside it). */
+  readonly dismissed: () => void;
+}
+
+/** The sheets and modals shown now, oldest first; the overlay host draws them. */
+export const openOverlays = new ValueNotifier<readonly OpenOverlay[]>([]);
+/** How many blocking spinners are shown now. */
+export const blockingProgressCount = new ValueNotifier(0);
+
+let nextOverlayId = 0;
+
+function updateOverlay(id: number, change: (overlay: OpenOverlay) => OpenOverlay | null): void {
+  openOverlays.value = openOverlays.value.flatMap((overlay) => {
+    if (overlay.id !== id) return [overlay];
+    const next = change(overlay);
+    return next === null ? [] : [next];
+  });
+}
+
+function showOverlay<T>(
+  kind: OpenOverlay['kind'],
+  render: OverlayRender<T>,
+  options: SheetOptions,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = (nextOverlayId += 1);
+    let result: T | undefined;
+    let closing = false;
+    // The first close decides the result; later ones (a second tap, back) change nothing.
+    const close = (value?: T) => {
+      if (closing) return;
+      closing = true;
+      result = value;
+      updateOverlay(id, (overlay) => ({ ...overlay, open: false }));
+    };
+    const removeBackHandler = appBackAction().addHandler(() => {
+      close();
+      return true;
+    });
+    const dismissed = () => {
+      closing = true;
+      removeBackHandler();
+      updateOverlay(id, () => null);
+      resolve(result);
+    };
+    openOverlays.value = [
+      ...openOverlays.value,
+      { id, kind, options, open: true, content: render(close), dismissed },
+    ];
+  });
+}
+
+/** A bottom sheet with React content; settles with what `close` was given (undefined if none). */
+export function showSheet<T>(
+  render: OverlayRender<T>,
+  options: SheetOptions = { label: '' },
+): Promise<T | undefined> {
+  return showOverlay('sheet', render, options);
+}
+
+/** A full-screen modal with React content; settles with what `close` was given. */
+export function showModal<T>(
+  render: OverlayRender<T>,
+  options: ModalOptions = { label: '' },
+): Promise<T | undefined> {
+  return showOverlay('modal', render, options);
+}
+
+/**
+ * A spinner over everything while work that must not be interrupted runs; back does nothing
+ * meanwhile. Call the returned function (once or more) to remove it.
+ */
+export function showBlockingProgress(): () => void {
+  blockingProgressCount.value += 1;
+  const removeBackHandler = appBackAction().addHandler(() => true);
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    removeBackHandler();
+    blockingProgressCount.value -= 1;
+  };
+}
+
+/**
+ * Back handling for an overlay drawn outside this helper (the embedded backend's stand-in for
+ * Google's own account window): while it is open, back calls `close`. Returns the removal.
+ */
+export function closeOnBack(close: () => void): () => void {
+  return appBackAction().addHandler(() => {
+    close();
+    return true;
+  });
+}
+
+const OverlayViews = lazy(() => import('./overlay_views'));
+
+/**
+ * Draws the open sheets, modals and blocking spinner. Mounted once inside the app's providers,
+ * so overlay content reads the same holders and router as the pages.
+ */
+export function OverlayHost() {
+  const overlays = useObservable(openOverlays);
+  const progress = useObservable(blockingProgressCount) > 0;
+  if (overlays.length === 0 && !progress) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayViews overlays={overlays} progress={progress} />
+    </Suspense>
+  );
 }

@@ -1,31 +1,42 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonFooter,
-  IonHeader,
   IonIcon,
   IonRefresher,
-  IonTitle,
-  IonToolbar,
+  IonRefresherContent,
+  type RefresherEventDetail,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useAppRouter } from '../navigation/router_view';
+import { useAppRouter, useCanPopPage, usePageEntry } from '@/core/navigation/router_view';
+import { ScreenHeader } from './screen_header';
+import './screen_page.css';
 
 export interface ScreenPageProps {
+  /** The large title of the default header. */
   title?: string;
+  /** Replaces the default header entirely (null: no header, e.g. a form with its own close). */
   header?: ReactNode;
+  /** An element at the right end of the default header. */
   trailing?: ReactNode;
+  /** What the back button does (default: close this page). */
   onBack?: () => void;
+  /** Offers pull-to-refresh; the indicator stays until the promise settles. */
   onRefresh?: () => Promise<void>;
+  /** A bar fixed under the content (e.g. a checkout bar). */
   footer?: ReactNode;
+  /** Side and bottom padding of the content (with the safe areas). */
   padded?: boolean;
-  children: ReactNode;
+  children?: ReactNode;
   contentClassName?: string;
+  className?: string;
 }
 
-/** Stand-in page skeleton until the shared one lands (same props). */
+/**
+ * The skeleton of every screen: a header (title, back button when the page can be closed — never
+ * on a tab page — and an optional trailing element), the scrolling content inside the safe areas,
+ * optional pull-to-refresh and an optional fixed footer.
+ */
 export function ScreenPage({
   title,
   header,
@@ -36,38 +47,70 @@ export function ScreenPage({
   padded = true,
   children,
   contentClassName,
+  className,
 }: ScreenPageProps) {
-  const router = useAppRouter();
-  const back = onBack ?? (router.canPop ? () => router.pop() : undefined);
+  const hasHeader = header !== undefined ? header !== null : title !== undefined;
+  const classes = ['zt-screen-page', hasHeader ? '' : 'zt-screen-page--headless', className ?? ''];
+  const bodyClasses = [
+    'zt-screen-page__body',
+    padded ? 'zt-screen-page__body--padded' : '',
+    footer !== undefined ? 'zt-screen-page__body--above-footer' : '',
+  ];
   return (
-    <div className="ion-page">
-      {(title !== undefined || header !== undefined) && (
-        <IonHeader className="ion-no-border">
-          {header ?? (
-            <IonToolbar>
-              {back !== undefined && (
-                <IonButtons slot="start">
-                  <IonButton aria-label="Назад" onClick={back}>
-                    <IonIcon slot="icon-only" icon={arrowBack} />
-                  </IonButton>
-                </IonButtons>
-              )}
-              <IonTitle>{title}</IonTitle>
-              {trailing !== undefined && <IonButtons slot="end">{trailing}</IonButtons>}
-            </IonToolbar>
+    <div className={classes.filter((c) => c !== '').join(' ')}>
+      {header !== undefined
+        ? header
+        : title !== undefined && (
+            <DefaultHeader title={title} trailing={trailing} onBack={onBack} />
           )}
-        </IonHeader>
-      )}
-      <IonContent className={[padded ? 'ion-padding' : '', contentClassName ?? ''].join(' ')}>
+      <IonContent className={['zt-screen-page__content', contentClassName ?? ''].join(' ').trim()}>
         {onRefresh !== undefined && (
           <IonRefresher
             slot="fixed"
-            onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
-          ></IonRefresher>
+            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+              void onRefresh().finally(() => event.detail.complete())
+            }
+          >
+            <IonRefresherContent />
+          </IonRefresher>
         )}
-        {children}
+        <div className={bodyClasses.filter((c) => c !== '').join(' ')}>{children}</div>
       </IonContent>
-      {footer !== undefined && <IonFooter>{footer}</IonFooter>}
+      {footer !== undefined && <div className="zt-screen-page__footer">{footer}</div>}
     </div>
+  );
+}
+
+function DefaultHeader({
+  title,
+  trailing,
+  onBack,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  onBack?: () => void;
+}) {
+  const canPop = useCanPopPage();
+  return (
+    <header className="zt-screen-page__header">
+      {canPop && <BackButton onBack={onBack} />}
+      <ScreenHeader title={title} trailing={trailing} />
+    </header>
+  );
+}
+
+function BackButton({ onBack }: { onBack?: () => void }) {
+  const router = useAppRouter();
+  const entry = usePageEntry();
+  return (
+    <IonButton
+      fill="clear"
+      className="zt-screen-page__back"
+      aria-label="Назад"
+      title="Назад"
+      onClick={() => (onBack !== undefined ? onBack() : router.popEntry(entry.key))}
+    >
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
   );
 }

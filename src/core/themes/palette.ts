@@ -1,4 +1,8 @@
-/** The brand colours, sRGB. Every screen takes its colours from here (or the CSS variables). */
+/**
+ * The brand colours, sRGB: the one source of the app's colours. Code reads them here; CSS reads
+ * the variables generated from them (`var(--zt-<kebab-name>)`, and `--zt-<kebab-name>-rgb` as
+ * "r g b" for translucent use). A new colour is added here only.
+ */
 export const palette = {
   /** Links, selected tab, focus ring, progress indicators, active switch track. */
   primary: '#07527A',
@@ -45,6 +49,16 @@ export const palette = {
   sampleBlue: '#2F5BD0',
   sampleGreen: '#2E7D32',
   sampleOrange: '#B35C00',
+  /** Success messages (snack bar); white text on it reads at 4.6:1. */
+  success: '#39843C',
+  /** Warning messages (snack bar), with ink text on it. */
+  warning: '#FF9800',
+  onWarning: '#0C232F',
+  /** Image placeholders while loading: base and pulse colour. */
+  shimmer: '#E0E0E0',
+  shimmerHighlight: '#F2F2F2',
+  /** Labels of label–value rows (order details). */
+  rowLabel: '#757575',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -10,6 +10,11 @@ import {
   GetClientUserUseCase,
 } from './domain/usecases/client_usecases';
 import { GetPaginatedFinishedOutcomeListUseCase } from './domain/usecases/outcome_usecases';
+import type { ClientUserCubit } from './presentation/state/client_user_cubit';
+import type { ClientTypeCubit } from './presentation/state/client_type_cubit';
+import type { OutcomeCubit } from './presentation/state/outcome_cubit';
+import type { BalanceScreenCubit } from './presentation/state/balance_screen_cubit';
+import type { UserMainScreenCubit } from './presentation/state/user_main_screen_cubit';
 
 /** Adds the loyalty data source, repositories and use cases; builds nothing. */
 export function registerAppFeature(registry: ServiceRegistry): void {
@@ -39,4 +44,14 @@ export function registerAppFeature(registry: ServiceRegistry): void {
     loyaltyTokens.getPaginatedFinishedOutcomeListUseCase,
     (r) => new GetPaginatedFinishedOutcomeListUseCase(r.get(loyaltyTokens.outcomeRepository)),
   );
+}
+
+declare module '@/core/holders/app_holder_types' {
+  interface AppHolderTypes {
+    clientUserCubit: ClientUserCubit;
+    clientTypeCubit: ClientTypeCubit;
+    outcomeCubit: OutcomeCubit;
+    balanceScreenCubit: BalanceScreenCubit;
+    userMainScreenCubit: UserMainScreenCubit;
+  }
 }

@@ -11,6 +11,7 @@ import { LoginWithGmailUsecase } from './domain/usecases/login_with_gmail_usecas
 import { LogoutUsecase } from './domain/usecases/logout_usecase';
 import { RegisterUsecase } from './domain/usecases/register_usecase';
 import { ResetPasswordUsecase } from './domain/usecases/reset_password_usecase';
+import type { AuthCubit } from './presentation/state/auth_cubit';
 
 /** Adds the account data source, repository and use cases; builds nothing. */
 export function registerAuthFeature(registry: ServiceRegistry): void {
@@ -43,4 +44,10 @@ export function registerAuthFeature(registry: ServiceRegistry): void {
     authTokens.deleteAccountUsecase,
     (r) => new DeleteAccountUsecase(repo(r)),
   );
+}
+
+declare module '@/core/holders/app_holder_types' {
+  interface AppHolderTypes {
+    authCubit: AuthCubit;
+  }
 }

@@ -21,6 +21,9 @@ import {
   GetWarehouseListUseCase,
   GetWarehouseStocksUseCase,
 } from './domain/usecases/market_usecases';
+import type { CategoryListCubit } from './presentation/state/category_list_cubit';
+import type { ProductListCubit } from './presentation/state/product_list_cubit';
+import type { NewCartCubit } from './presentation/state/new_cart_cubit';
 
 /** Adds the shop's data source, repositories and use cases; builds nothing. */
 export function registerMarketFeature(registry: ServiceRegistry): void {
@@ -74,4 +77,12 @@ export function registerMarketFeature(registry: ServiceRegistry): void {
     (r) => new WatchUserOrdersUseCase(cart(r)),
   );
   registry.registerFactory(marketTokens.watchOrderUseCase, (r) => new WatchOrderUseCase(cart(r)));
+}
+
+declare module '@/core/holders/app_holder_types' {
+  interface AppHolderTypes {
+    categoryListCubit: CategoryListCubit;
+    productListCubit: ProductListCubit;
+    newCartCubit: NewCartCubit;
+  }
 }

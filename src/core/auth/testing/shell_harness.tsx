@@ -1,13 +1,13 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { AppHolders, AppHoldersProvider, type AppHolderFactories } from '../../../main/app_holders';
+import { AppHolders, AppHoldersProvider, type AppHolderTypes } from '@/core/holders/app_holders';
 import type { AuthCubit, AuthUseCases } from '../../../features/auth/presentation/state/auth_cubit';
 import { UserEntity } from '../../../features/auth/domain/entities/user_entity';
 import { AppRouter } from '../../navigation/app_router';
 import { RoutePaths } from '../../navigation/route_paths';
 import { RouterProvider, RouterView, type PageBuilder } from '../../navigation/router_view';
-import { ShellHoldersProvider, type ShellHolders } from '../../navigation/shell_holders';
+import { TabPagesProvider, type TabPages } from '../../navigation/tab_pages';
 import type { AuthUser, SignInService } from '../../platform/auth/sign_in_service';
 
 /** A sign-in service double whose current user the test sets; every operation is a spy. */
@@ -83,7 +83,19 @@ export function fakeAuthUseCases(overrides: { [K in keyof AuthUseCases]?: UseCas
 
 export interface Harness extends RenderResult {
   readonly router: AppRouter;
+  readonly holders: AppHolders;
 }
+
+/** Doubles of app-wide holders; a view that reads one not handed in fails with its name. */
+export type HolderDoubles = Partial<AppHolderTypes> & { authCubit: AuthCubit };
+
+const plainTabPages: TabPages = {
+  home: () => <p>Главная</p>,
+  market: () => <p>Магазин</p>,
+  qr: () => <p>Моя карта</p>,
+  cart: () => <p>Корзина</p>,
+  profile: () => <p>Профиль</p>,
+};
 
 /**
  * Renders `page` as the page at `path` above the initializer, with the given holders, inside the
@@ -91,8 +103,9 @@ export interface Harness extends RenderResult {
  */
 export function renderPage(
   page: () => ReactElement,
-  holders: Partial<ShellHolders> & { auth: AuthCubit },
+  doubles: HolderDoubles,
   path: string = RoutePaths.initScreen,
+  tabPages: TabPages = plainTabPages,
 ): Harness {
   const router = new AppRouter(new Map(), RoutePaths.initScreen);
   const builders = new Map<string, PageBuilder>([
@@ -105,23 +118,15 @@ export function renderPage(
     ],
     [path, { presentation: 'page', build: page }],
   ]);
-  const shellHolders: ShellHolders = {
-    signIn: fakeSignIn(),
-    cart: null,
-    clientUser: null,
-    clientType: null,
-    outcome: null,
-    ...holders,
-  };
-  const appHolders = new AppHolders({} as AppHolderFactories);
+  const holders = AppHolders.of({ signInService: fakeSignIn(), ...doubles });
   const result = render(
-    <AppHoldersProvider holders={appHolders}>
-      <ShellHoldersProvider holders={shellHolders}>
-        <RouterProvider router={router}>
+    <AppHoldersProvider holders={holders}>
+      <RouterProvider router={router}>
+        <TabPagesProvider pages={tabPages}>
           <RouterView builders={builders} />
-        </RouterProvider>
-      </ShellHoldersProvider>
+        </TabPagesProvider>
+      </RouterProvider>
     </AppHoldersProvider>,
   );
-  return { ...result, router };
+  return { ...result, router, holders };
 }

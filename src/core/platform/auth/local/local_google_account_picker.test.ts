@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appBackAction } from '@/core/navigation/app_back_action';
 import { showAccountPicker } from './local_google_account_picker';
 
 const accounts = [
@@ -25,10 +26,13 @@ describe('local Google account picker', () => {
     ['the close button', () => fireEvent.click(screen.getByLabelText('Закрыть'))],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
     ['the backdrop', () => fireEvent.click(screen.getByTestId('local-google-picker'))],
+    ['the back action', () => expect(appBackAction().dispatch()).toBe(true)],
   ])('resolves null when closed with %s', async (_how, close) => {
     const picked = showAccountPicker(document, accounts);
     close();
     expect(await picked).toBeNull();
     expect(screen.queryByTestId('local-google-picker')).toBeNull();
+    // Closed, it no longer takes back away from the page.
+    expect(appBackAction().dispatch()).toBe(false);
   });
 });

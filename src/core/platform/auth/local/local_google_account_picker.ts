@@ -1,3 +1,4 @@
+import { closeOnBack } from '@/core/shared_ui/overlays';
 import type { GoogleAccountChoice } from './local_google_sign_in';
 
 const OVERLAY_STYLE =
@@ -24,7 +25,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 /**
  * A small account chooser laid over the page, in the manner of Google's own: resolves the picked
- * account, or null when closed (close button, backdrop, Escape).
+ * account, or null when closed (close button, backdrop, Escape, the app's back action).
  */
 export function showAccountPicker(
   page: Document,
@@ -39,6 +40,7 @@ export function showAccountPicker(
     card.setAttribute('aria-label', 'Выберите аккаунт');
 
     const finish = (choice: GoogleAccountChoice | null) => {
+      removeBackHandler();
       page.removeEventListener('keydown', onKey, true);
       overlay.remove();
       resolve(choice);
@@ -113,6 +115,7 @@ export function showAccountPicker(
       if (event.target === overlay) finish(null);
     });
     page.addEventListener('keydown', onKey, true);
+    const removeBackHandler = closeOnBack(() => finish(null));
     overlay.append(card);
     page.body.append(overlay);
   });

@@ -1,16 +1,16 @@
 import { IonButton } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
-import { AppTab } from '../../../../core/navigation/app_tab';
-import { openTab } from '../../../../core/navigation/open_tab';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { openLogin } from '../../../auth/presentation/views/open_login';
-import { BannersSection } from '../views/banners_section';
-import { ShopLogo } from '../views/shop_logo';
-import { SparkBurstPainter } from '../views/spark_burst';
-import '../views/bonus_card_widget.css';
+import { AppTab } from '@/core/navigation/app_tab';
+import { openTab } from '@/core/navigation/open_tab';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { openLogin } from '@/features/auth/presentation/views/open_login';
+import { BannersSection } from '@/features/app/presentation/views/banners_section';
+import { ShopLogo } from '@/features/app/presentation/views/shop_logo';
+import { SparkBurstPainter } from '@/features/app/presentation/views/spark_burst';
+import '@/features/app/presentation/views/bonus_card_widget.css';
 import './guest_screens.css';
 
 /** The home tab of a guest: an invitation to sign in, the banners and two ways into the shop. */

@@ -7,16 +7,16 @@ import {
   qrCodeOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { AppTab } from '../../../../core/navigation/app_tab';
-import { openTab } from '../../../../core/navigation/open_tab';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { AppCard } from '../../../../core/shared_ui/app_card';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
-import { ScreenHeader } from '../../../../core/shared_ui/screen_header';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { openLogin } from '../../../auth/presentation/views/open_login';
-import { MenuGroup, MenuRow } from '../views/menu_row';
+import { AppTab } from '@/core/navigation/app_tab';
+import { openTab } from '@/core/navigation/open_tab';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { AppCard } from '@/core/shared_ui/app_card';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
+import { ScreenHeader } from '@/core/shared_ui/screen_header';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { openLogin } from '@/features/auth/presentation/views/open_login';
+import { MenuGroup, MenuRow } from '@/features/app/presentation/views/menu_row';
 import './guest_screens.css';
 
 interface GuestTabContent {

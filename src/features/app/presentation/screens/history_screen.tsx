@@ -1,17 +1,17 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useHolder } from '../../../../main/app_holders';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { AppCard } from '../../../../core/shared_ui/app_card';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { useObservable } from '../../../../core/state/react_bindings';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { OutcomeEntity } from '../../domain/entities/outcome_entity';
-import { historyBody } from '../views/history_body';
-import { historyDateTime } from '../views/purchase_dates';
+import { useHolder } from '@/core/holders/app_holders';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { AppCard } from '@/core/shared_ui/app_card';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { useObservable } from '@/core/state/react_bindings';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
+import { historyBody } from '@/features/app/presentation/views/history_body';
+import { historyDateTime } from '@/features/app/presentation/views/purchase_dates';
 import './history_screen.css';
 
 /** All finished in-store purchases of the customer, newest first, ten at a time. */

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { logError } from '../../../../core/utils/log';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { buildInvoicePdf, type Invoice } from '../views/invoice_pdf';
-import { printPdf } from '../views/print_pdf';
+import { logError } from '@/core/utils/log';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { buildInvoicePdf, type Invoice } from '@/features/app/presentation/views/invoice_pdf';
+import { printPdf } from '@/features/app/presentation/views/print_pdf';
 import './sample_screens.css';
 
 function sampleInvoice(date: Date): Invoice {

@@ -8,16 +8,16 @@ import {
   restaurantOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { palette } from '../../../../core/themes/palette';
-import { SpendingChart } from '../views/spending_chart';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { palette } from '@/core/themes/palette';
+import { SpendingChart } from '@/features/app/presentation/views/spending_chart';
 import {
   sampleAmount,
   sampleDate,
   sampleTransactions,
   type SampleTransaction,
   type SampleTransactionIcon,
-} from '../views/wallet_samples';
+} from '@/features/app/presentation/views/wallet_samples';
 import './sample_screens.css';
 
 const icons: Readonly<Record<SampleTransactionIcon, { icon: string; colour: string }>> = {

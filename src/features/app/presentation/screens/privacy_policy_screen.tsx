@@ -1,5 +1,8 @@
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { PRIVACY_POLICY_EDITION, privacyPolicySections } from '../views/privacy_policy_text';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import {
+  PRIVACY_POLICY_EDITION,
+  privacyPolicySections,
+} from '@/features/app/presentation/views/privacy_policy_text';
 import './privacy_policy_screen.css';
 
 const sections = privacyPolicySections();

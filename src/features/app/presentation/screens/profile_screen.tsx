@@ -8,20 +8,20 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useHolder } from '../../../../main/app_holders';
-import { usePerformLogout } from '../../../../core/auth/use_perform_logout';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { showDialogPop } from '../../../../core/shared_ui/dialogs';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { useObservable } from '../../../../core/state/react_bindings';
-import { initialsOf } from '../../../../core/utils/initials';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { ClientEntity } from '../../domain/entities/client_entity';
-import { MenuGroup, MenuRow } from '../views/menu_row';
-import { showEditProfileDialog } from '../views/show_edit_profile_dialog';
-import { useClientTypeOf } from '../views/use_client_type_of';
-import { useStartDeleteAccount } from '../views/use_start_delete_account';
+import { useHolder } from '@/core/holders/app_holders';
+import { usePerformLogout } from '@/core/auth/use_perform_logout';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { showDialogPop } from '@/core/shared_ui/dialogs';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { useObservable } from '@/core/state/react_bindings';
+import { initialsOf } from '@/core/utils/initials';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
+import { MenuGroup, MenuRow } from '@/features/app/presentation/views/menu_row';
+import { showEditProfileDialog } from '@/features/app/presentation/views/show_edit_profile_dialog';
+import { useClientTypeOf } from '@/features/app/presentation/views/use_client_type_of';
+import { useStartDeleteAccount } from '@/features/app/presentation/views/use_start_delete_account';
 import './profile_screen.css';
 
 /** The profile tab of a signed-in customer. */

@@ -1,29 +1,27 @@
-import { getPaymentTypeNameByValue } from '../../../../core/constants/payment_type';
-import { statusFromStored } from '../../../../core/constants/status';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
-import { AppCard } from '../../../../core/shared_ui/app_card';
-import { KgsIconWidget } from '../../../../core/shared_ui/kgs_icon_widget';
-import { OrderInfoCard, OrderInfoRow } from '../../../../core/shared_ui/order_info_card';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { CartEntity } from '../../domain/entities/cart_entity';
-import type { OutcomeEntity } from '../../domain/entities/outcome_entity';
-import { detailsDateTime } from '../views/purchase_dates';
-import { purchaseSummaryRows, type SummaryTone } from '../views/purchase_summary';
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useAppRouter, usePageEntry } from '@/core/navigation/router_view';
+import { getPaymentTypeNameByValue } from '@/core/constants/payment_type';
+import { statusFromStored } from '@/core/constants/status';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import { AppCard } from '@/core/shared_ui/app_card';
+import { KgsIconWidget } from '@/core/shared_ui/kgs_icon_widget';
+import { OrderInfoCard, OrderInfoRow } from '@/core/shared_ui/order_info_card';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
+import { detailsDateTime } from '@/features/app/presentation/views/purchase_dates';
+import {
+  purchaseSummaryRows,
+  type SummaryTone,
+} from '@/features/app/presentation/views/purchase_summary';
 import './purchase_details_screen.css';
 
 /** One in-store purchase: when and how it was paid, its lines and the money summary. */
 export function PurchaseDetailsScreen({ purchase }: { purchase: OutcomeEntity }) {
   return (
-    <ScreenPage
-      title={`Покупка на ${priceFormatter(purchase.totalPrice)} сом`}
-      header={
-        <span className="zt-purchase__title">
-          {`Покупка на ${priceFormatter(purchase.totalPrice)} `}
-          <KgsIconWidget size={20} color="currentColor" fontWeight={800} />
-        </span>
-      }
-    >
+    <ScreenPage header={<_TitleBar total={purchase.totalPrice} />}>
       <div className="zt-purchase">
         <OrderInfoCard title="Информация о покупке" status={statusFromStored(purchase.status)}>
           <OrderInfoRow label="Дата" value={detailsDateTime(purchase.dateTime)} />
@@ -43,6 +41,29 @@ export function PurchaseDetailsScreen({ purchase }: { purchase: OutcomeEntity })
     </ScreenPage>
   );
 }
+
+/** The title bar: the default one's back button, and a title that ends in the сом sign. */
+const _TitleBar = function TitleBar({ total }: { total: number }) {
+  const router = useAppRouter();
+  const entry = usePageEntry();
+  return (
+    <header className="zt-screen-page__header">
+      <IonButton
+        fill="clear"
+        className="zt-screen-page__back"
+        aria-label="Назад"
+        title="Назад"
+        onClick={() => router.popEntry(entry.key)}
+      >
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      </IonButton>
+      <h1 className="zt-screen-header__title zt-purchase__title">
+        {`Покупка на ${priceFormatter(total)} `}
+        <KgsIconWidget size={26} color="currentColor" fontWeight={800} />
+      </h1>
+    </header>
+  );
+};
 
 const _CartLine = function CartLine({ line, position }: { line: CartEntity; position: number }) {
   const product = line.product;

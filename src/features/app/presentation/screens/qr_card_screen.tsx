@@ -1,14 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import { QRCodeSVG } from 'qrcode.react';
-import { useHolder } from '../../../../main/app_holders';
-import { ScreenPage } from '../../../../core/shared_ui/screen_page';
-import { useObservable } from '../../../../core/state/react_bindings';
-import { palette } from '../../../../core/themes/palette';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { ClientEntity } from '../../domain/entities/client_entity';
-import { qrCodeText } from '../views/qr_code_text';
-import { SparkBurstPainter } from '../views/spark_burst';
-import { useClientTypeOf } from '../views/use_client_type_of';
+import { useHolder } from '@/core/holders/app_holders';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { useObservable } from '@/core/state/react_bindings';
+import { palette } from '@/core/themes/palette';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
+import { qrCodeText } from '@/features/app/presentation/views/qr_code_text';
+import { SparkBurstPainter } from '@/features/app/presentation/views/spark_burst';
+import { useClientTypeOf } from '@/features/app/presentation/views/use_client_type_of';
 import './qr_card_screen.css';
 
 /** The card tab of a signed-in customer: the QR code of the client number for the cashier. */

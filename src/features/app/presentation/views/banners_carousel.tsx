@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
-import { useIsTopPage } from '../../../../core/navigation/router_view';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import { useIsTopPage } from '@/core/navigation/router_view';
 import { BANNER_ADVANCE_MS, bannersAdvance } from './banner_rules';
 import { BannerDots } from './banners_carousel_dots';
 

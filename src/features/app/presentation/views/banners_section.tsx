@@ -1,8 +1,8 @@
 import { lazy, Suspense, useCallback } from 'react';
-import { useHolder } from '../../../../main/app_holders';
-import { AppShellController } from '../../../../core/navigation/app_shell_controller';
-import { AppTab } from '../../../../core/navigation/app_tab';
-import { useObservable, useSelector } from '../../../../core/state/react_bindings';
+import { useHolder } from '@/core/holders/app_holders';
+import { AppShellController } from '@/core/navigation/app_shell_controller';
+import { AppTab } from '@/core/navigation/app_tab';
+import { useObservable, useSelector } from '@/core/state/react_bindings';
 import { bannerLinks } from './banner_rules';
 import { BannerDots } from './banners_carousel_dots';
 

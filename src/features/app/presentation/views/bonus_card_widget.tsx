@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { ClientEntity } from '../../domain/entities/client_entity';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
 import { FitText } from './fit_text';
 import { SparkBurstPainter } from './spark_burst';
 import { useClientTypeOf } from './use_client_type_of';

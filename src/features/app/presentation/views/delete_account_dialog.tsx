@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import type { SignInMethod } from '../../../auth/domain/entities/sign_in_method';
+import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
 import { _confirmHint, _needsPassword, submitDeleteDialog } from './delete_account_rules';
 import './dialog_card.css';
 

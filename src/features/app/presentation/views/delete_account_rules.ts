@@ -1,4 +1,4 @@
-import type { SignInMethod } from '../../../auth/domain/entities/sign_in_method';
+import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
 
 /** What the confirmation asks for, by the way the account signs in. */
 export function _confirmHint(method: SignInMethod): string {

@@ -1,6 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
-import type { ClientEntity } from '../../domain/entities/client_entity';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
 import {
   editProfileErrors,
   hasErrors,

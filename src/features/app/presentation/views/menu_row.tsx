@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
 import './menu_row.css';
 
 export interface MenuRowProps {

@@ -1,10 +1,10 @@
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { AppCard } from '../../../../core/shared_ui/app_card';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
-import { dayMonthTime } from '../../../../core/utils/date_format';
-import { priceFormatter } from '../../../../core/utils/price_formatter';
-import type { OutcomeEntity } from '../../domain/entities/outcome_entity';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { AppCard } from '@/core/shared_ui/app_card';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
+import { dayMonthTime } from '@/core/utils/date_format';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
 import { purchaseSubtitle } from './purchase_texts';
 import { receiptOutline } from 'ionicons/icons';
 import './outcome_item_card.css';

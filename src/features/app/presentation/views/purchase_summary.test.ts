@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CartEntity } from '../../domain/entities/cart_entity';
-import { ClientEntity } from '../../domain/entities/client_entity';
-import { OutcomeEntity } from '../../domain/entities/outcome_entity';
-import { ProductEntity } from '../../domain/entities/product_entity';
+import { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import { ClientEntity } from '@/features/app/domain/entities/client_entity';
+import { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
+import { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import { detailsDateTime, historyDateTime } from './purchase_dates';
 import { purchaseSummaryRows } from './purchase_summary';
 import { qrCodeText } from './qr_code_text';

@@ -1,4 +1,4 @@
-import type { OutcomeEntity } from '../../domain/entities/outcome_entity';
+import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
 
 export type SummaryTone = 'default' | 'discount' | 'bonusesTaken' | 'bonusesAdded';
 

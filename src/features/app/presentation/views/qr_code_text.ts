@@ -1,4 +1,4 @@
-import type { ClientEntity } from '../../domain/entities/client_entity';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
 
 /** What the card's QR code holds: the client number, else the record id, else nothing. */
 export function qrCodeText(client: ClientEntity): string {

@@ -1,5 +1,5 @@
-import { showModal } from '../../../../core/shared_ui/overlays';
-import type { ClientEntity } from '../../domain/entities/client_entity';
+import { showModal } from '@/core/shared_ui/overlays';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
 import { EditProfileDialog, type EditedProfile } from './edit_profile_dialog';
 
 /**
@@ -19,7 +19,7 @@ export async function showEditProfileDialog(
 ): Promise<void> {
   const edited = await showModal<EditedProfile>(
     (close) => <EditProfileDialog client={client} close={close} />,
-    { label: 'Изменить данные' },
+    { label: 'Изменить данные', className: 'zt-dialog-modal', backdropDismiss: false },
   );
   if (edited === undefined) return;
   void clients.updateName(client, edited.name, edited.lastName, edited.phone);

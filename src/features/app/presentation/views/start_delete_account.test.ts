@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { AuthCancelledException, AuthException } from '../../../../core/sls/auth_exceptions';
-import type { SignInMethod } from '../../../auth/domain/entities/sign_in_method';
+import { AppRouter } from '@/core/navigation/app_router';
+import { AuthCancelledException, AuthException } from '@/core/sls/auth_exceptions';
+import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
 import { submitDeleteDialog, _confirmHint } from './delete_account_rules';
 import { startDeleteAccount, type DeleteAccountDependencies } from './start_delete_account';
 

@@ -1,8 +1,8 @@
-import type { AppRouter } from '../../../../core/navigation/app_router';
-import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { AuthCancelledException, AuthException } from '../../../../core/sls/auth_exceptions';
-import { errorText } from '../../../../core/utils/log';
-import type { SignInMethod } from '../../../auth/domain/entities/sign_in_method';
+import type { AppRouter } from '@/core/navigation/app_router';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { AuthCancelledException, AuthException } from '@/core/sls/auth_exceptions';
+import { errorText } from '@/core/utils/log';
+import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
 
 /** Everything the deletion flow uses, taken before its first wait so it outlives the profile. */
 export interface DeleteAccountDependencies {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { useHolder } from '../../../../main/app_holders';
-import { AppShellController } from '../../../../core/navigation/app_shell_controller';
-import { useAppRouter, usePageIsOpen } from '../../../../core/navigation/router_view';
-import { showBlockingProgress, showModal } from '../../../../core/shared_ui/overlays';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
+import { useHolder } from '@/core/holders/app_holders';
+import { AppShellController } from '@/core/navigation/app_shell_controller';
+import { useAppRouter, usePageIsOpen } from '@/core/navigation/router_view';
+import { showBlockingProgress, showModal } from '@/core/shared_ui/overlays';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/core/shared_ui/snack_bars';
 import { _DeleteAccountDialog } from './delete_account_dialog';
 import { startDeleteAccount } from './start_delete_account';
 
@@ -26,7 +26,7 @@ export function useStartDeleteAccount(): () => Promise<void> {
         confirm: async (method) =>
           (await showModal<string>(
             (close) => <_DeleteAccountDialog method={method} close={close} />,
-            { label: 'Удалить аккаунт?' },
+            { label: 'Удалить аккаунт?', className: 'zt-dialog-modal', backdropDismiss: false },
           )) ?? null,
         showProgress: showBlockingProgress,
         showError: showErrorSnackBar,

@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { AuthSession } from '../../../../core/auth/auth_session';
-import { useShellHolders } from '../../../../core/navigation/shell_holders';
+import { useHolder } from '@/core/holders/app_holders';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { useObservable } from '../../../../core/state/react_bindings';
 import { applyAuthFlagRule } from './auth_flag_rule';
 import { MainScreen } from './main_screen';
@@ -12,7 +13,8 @@ import './initializer_screen.css';
  * authentication state and shows a progress indicator until it is decided, then `MainScreen`.
  */
 export function InitializerScreen() {
-  const { auth, signIn } = useShellHolders();
+  const auth = useHolder('authCubit');
+  const signIn = useHolder('signInService');
   useObservable(auth);
   const signedIn = useObservable(AuthSession.signedIn);
 
@@ -27,9 +29,11 @@ export function InitializerScreen() {
 
   if (signedIn === null) {
     return (
-      <div className="zt-initializer" role="progressbar" aria-label="Загрузка">
-        <IonSpinner name="circular" />
-      </div>
+      <ScreenPage header={null} padded={false}>
+        <div className="zt-initializer" role="progressbar" aria-label="Загрузка">
+          <IonSpinner name="circular" />
+        </div>
+      </ScreenPage>
     );
   }
   return <MainScreen signedIn={signedIn} />;

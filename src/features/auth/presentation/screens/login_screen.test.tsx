@@ -31,7 +31,7 @@ type UseCases = ReturnType<typeof fakeAuthUseCases>;
 
 async function open(useCases: UseCases = fakeAuthUseCases()) {
   const auth = new AuthCubit(useCases);
-  const harness = renderPage(() => <LoginScreen />, { auth }, RoutePaths.login);
+  const harness = renderPage(() => <LoginScreen />, { authCubit: auth }, RoutePaths.login);
   act(() => void harness.router.push(RoutePaths.login));
   await screen.findByText('Вход в Зентора');
   await act(async () => {});

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
-import { useShellHolders } from '../../../../core/navigation/shell_holders';
+import { useHolder } from '@/core/holders/app_holders';
 import { useListener, useObservable } from '../../../../core/state/react_bindings';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
 import { AuthErrorBanner } from '../views/auth_error_banner';
 import { _ResetPasswordDialog } from '../views/reset_password_dialog';
@@ -47,7 +48,7 @@ function hideKeyboard(): void {
 
 /** Sign-in and registration by e-mail and password, Google sign-in and the password reset. */
 export function LoginScreen() {
-  const { auth } = useShellHolders();
+  const auth = useHolder('authCubit');
   const router = useAppRouter();
   const entry = usePageEntry();
   const isShown = usePageIsOpen();
@@ -110,7 +111,7 @@ export function LoginScreen() {
   const passwordToggleLabel = passwordHidden ? 'Показать пароль' : 'Скрыть пароль';
 
   return (
-    <IonContent className="zt-login">
+    <ScreenPage header={null} padded={false} contentClassName="zt-login">
       <div className="zt-login__body">
         <div className="zt-login__close-row">
           <ClosePageButton onClose={closeStep} disabled={busy} />
@@ -188,6 +189,6 @@ export function LoginScreen() {
           </IonButton>
         </div>
       </div>
-    </IonContent>
+    </ScreenPage>
   );
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientEntity } from '../../../app/domain/entities/client_entity';
 import { fakeAuthUseCases, renderPage } from '../../../../core/auth/testing/shell_harness';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
-import type { ShellClientUserHolder } from '../../../../core/navigation/shell_holders';
+import type { ClientUserCubit } from '../../../app/presentation/state/client_user_cubit';
 import { AuthCubit } from '../state/auth_cubit';
 import { PhoneRequiredScreen } from './phone_required_screen';
 import { showErrorSnackBar } from '../../../../core/shared_ui/snack_bars';
@@ -36,14 +36,17 @@ function clientHolder(held: ClientEntity, save: () => Promise<unknown> = async (
     getClientUser: vi.fn(),
     updateName: vi.fn(save),
     reset: vi.fn(),
-  } satisfies ShellClientUserHolder;
+  };
   return holder;
 }
 
-async function open(holder: ShellClientUserHolder) {
+async function open(holder: ReturnType<typeof clientHolder>) {
   const harness = renderPage(
     () => <PhoneRequiredScreen />,
-    { auth: new AuthCubit(fakeAuthUseCases()), clientUser: holder },
+    {
+      authCubit: new AuthCubit(fakeAuthUseCases()),
+      clientUserCubit: holder as unknown as ClientUserCubit,
+    },
     RoutePaths.phoneRequired,
   );
   let result!: Promise<unknown>;

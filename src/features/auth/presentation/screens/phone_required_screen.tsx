@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useState } from 'react';
 import { ClientEntity } from '../../../app/domain/entities/client_entity';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
-import { useShellHolders } from '../../../../core/navigation/shell_holders';
+import { useHolder } from '@/core/holders/app_holders';
 import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { showErrorSnackBar } from '../../../../core/shared_ui/snack_bars';
 import { ClosePageButton } from '../views/close_page_button';
 import './phone_required_screen.css';
@@ -19,11 +20,11 @@ const textOf = (value: string | null | undefined) => value ?? '';
  * screen open with a message, so the checkout never goes on without the phone stored.
  */
 export function PhoneRequiredScreen() {
-  const { clientUser } = useShellHolders();
+  const clientUser = useHolder('clientUserCubit');
   const router = useAppRouter();
   const entry = usePageEntry();
   const isShown = usePageIsOpen();
-  const [client] = useState<ClientEntity>(() => clientUser?.value.clientUser ?? ClientEntity.empty);
+  const [client] = useState<ClientEntity>(() => clientUser.value.clientUser ?? ClientEntity.empty);
   const [name, setName] = useState(client.name);
   const [lastName, setLastName] = useState(client.lastName);
   const [phone, setPhone] = useState(client.phone);
@@ -34,10 +35,10 @@ export function PhoneRequiredScreen() {
     const trimmedPhone = phone.trim();
     if (trimmedPhone === '') return;
     setSaving(true);
-    await clientUser?.updateName(client, name.trim(), lastName.trim(), trimmedPhone);
+    await clientUser.updateName(client, name.trim(), lastName.trim(), trimmedPhone);
     if (!isShown()) return;
     setSaving(false);
-    if (clientUser?.value.kind === 'error') {
+    if (clientUser.value.kind === 'error') {
       showErrorSnackBar(PHONE_NOT_SAVED);
       return;
     }
@@ -45,7 +46,7 @@ export function PhoneRequiredScreen() {
   };
 
   return (
-    <IonContent className="zt-phone">
+    <ScreenPage header={null} padded={false} contentClassName="zt-phone">
       <div className="zt-phone__body">
         <div className="zt-phone__close-row">
           <ClosePageButton onClose={() => router.popEntry(entry.key, false)} />
@@ -100,6 +101,6 @@ export function PhoneRequiredScreen() {
           </IonButton>
         </form>
       </div>
-    </IonContent>
+    </ScreenPage>
   );
 }

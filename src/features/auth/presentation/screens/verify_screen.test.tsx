@@ -9,6 +9,8 @@ import {
 } from '../../../../core/auth/testing/shell_harness';
 import { AuthServiceError } from '../../../../core/platform/auth/sign_in_service';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
+import type { ClientUserCubit } from '@/features/app/presentation/state/client_user_cubit';
+import type { NewCartCubit } from '@/features/market/presentation/state/new_cart_cubit';
 import { AuthCubit } from '../state/auth_cubit';
 import { VerifyScreen } from './verify_screen';
 
@@ -26,7 +28,15 @@ function setUp(user = authUser()) {
   const signIn = fakeSignIn(user);
   const useCases = fakeAuthUseCases();
   const auth = new AuthCubit(useCases);
-  const harness = renderPage(() => <VerifyScreen />, { auth, signIn });
+  const signedOutHolders = {
+    newCartCubit: { syncToFirebase: async () => {}, reset: () => {} } as unknown as NewCartCubit,
+    clientUserCubit: { reset: () => {} } as unknown as ClientUserCubit,
+  };
+  const harness = renderPage(() => <VerifyScreen />, {
+    authCubit: auth,
+    signInService: signIn,
+    ...signedOutHolders,
+  });
   return { signIn, useCases, auth, ...harness };
 }
 

@@ -1,11 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { logOutOutline, mailOutline, mailUnreadOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePerformLogout } from '../../../../core/auth/use_perform_logout';
-import { useShellHolders } from '../../../../core/navigation/shell_holders';
+import { useHolder } from '@/core/holders/app_holders';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
 import { errorText } from '../../../../core/utils/log';
-import { AuthAppBar } from '../views/auth_app_bar';
+import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { SignOutAction } from '../views/sign_out_action';
 import { verificationSendErrorMessage } from './verification_messages';
 import './verify_screen.css';
 
@@ -27,7 +28,8 @@ const hints = [
  * signs out for another account.
  */
 export function VerifyScreen() {
-  const { auth, signIn } = useShellHolders();
+  const auth = useHolder('authCubit');
+  const signIn = useHolder('signInService');
   const logout = usePerformLogout();
   const [sending, setSending] = useState(false);
   const [canResend, setCanResend] = useState(true);
@@ -107,47 +109,49 @@ export function VerifyScreen() {
 
   const email = signIn.currentUser?.email ?? '';
   return (
-    <>
-      <AuthAppBar title="Верификация почты" />
-      <IonContent className="zt-verify">
-        <div className="zt-verify__body">
-          <IonIcon icon={mailUnreadOutline} className="zt-verify__icon" aria-hidden="true" />
-          <h1 className="zt-verify__title">Верифицировать почту</h1>
-          {email !== '' && (
-            <div className="zt-verify__address">
-              <IonIcon icon={mailOutline} aria-hidden="true" />
-              <span>{email}</span>
-            </div>
-          )}
-          <p className="zt-verify__text">
-            Мы отправили ссылку для верификации вам на почту. Пожалуйста перейдите по ссылке чтобы
-            активировать аккаунт
-          </p>
-          <IonButton expand="block" disabled={sending || !canResend} onClick={() => void resend()}>
-            {sending ? (
-              <IonSpinner name="circular" className="zt-verify__progress" aria-label="Отправка" />
-            ) : canResend ? (
-              'Переотправить письмо для верификации'
-            ) : (
-              `Подождите ${secondsLeft} сек.`
-            )}
-          </IonButton>
-          <IonButton expand="block" fill="outline" onClick={() => void check()}>
-            <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-            Проверить верификацию
-          </IonButton>
-          <div className="zt-verify__hints">
-            <h2 className="zt-verify__hints-title">Не получили письмо?</h2>
-            {hints.map((hint) => (
-              <p key={hint}>{hint}</p>
-            ))}
+    <ScreenPage
+      title="Верификация почты"
+      trailing={<SignOutAction />}
+      padded={false}
+      contentClassName="zt-verify"
+    >
+      <div className="zt-verify__body">
+        <IonIcon icon={mailUnreadOutline} className="zt-verify__icon" aria-hidden="true" />
+        <h1 className="zt-verify__title">Верифицировать почту</h1>
+        {email !== '' && (
+          <div className="zt-verify__address">
+            <IonIcon icon={mailOutline} aria-hidden="true" />
+            <span>{email}</span>
           </div>
-          <IonButton fill="clear" color="danger" onClick={() => void switchAccount()}>
-            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-            Войти другим аккаунтом
-          </IonButton>
+        )}
+        <p className="zt-verify__text">
+          Мы отправили ссылку для верификации вам на почту. Пожалуйста перейдите по ссылке чтобы
+          активировать аккаунт
+        </p>
+        <IonButton expand="block" disabled={sending || !canResend} onClick={() => void resend()}>
+          {sending ? (
+            <IonSpinner name="circular" className="zt-verify__progress" aria-label="Отправка" />
+          ) : canResend ? (
+            'Переотправить письмо для верификации'
+          ) : (
+            `Подождите ${secondsLeft} сек.`
+          )}
+        </IonButton>
+        <IonButton expand="block" fill="outline" onClick={() => void check()}>
+          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          Проверить верификацию
+        </IonButton>
+        <div className="zt-verify__hints">
+          <h2 className="zt-verify__hints-title">Не получили письмо?</h2>
+          {hints.map((hint) => (
+            <p key={hint}>{hint}</p>
+          ))}
         </div>
-      </IonContent>
-    </>
+        <IonButton fill="clear" color="danger" onClick={() => void switchAccount()}>
+          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+          Войти другим аккаунтом
+        </IonButton>
+      </div>
+    </ScreenPage>
   );
 }

@@ -1,14 +1,13 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline, mailOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { AuthSession } from '../../../../core/auth/auth_session';
-import { buildConfig } from '../../../../core/config/build_config';
-import { useAppRouter } from '../../../../core/navigation/router_view';
-import { useShellHolders } from '../../../../core/navigation/shell_holders';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
-import { useListener, useObservable } from '../../../../core/state/react_bindings';
-import { ValueNotifier } from '../../../../core/state/value_notifier';
-import { appBackAction } from '../../../../main/router';
+import { useState } from 'react';
+import { AuthSession } from '@/core/auth/auth_session';
+import { useHolder } from '@/core/holders/app_holders';
+import { useAppRouter } from '@/core/navigation/router_view';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
+import { showSheet } from '@/core/shared_ui/overlays';
+import { useListener, useObservable } from '@/core/state/react_bindings';
+import { ValueNotifier } from '@/core/state/value_notifier';
 import { AuthErrorBanner } from './auth_error_banner';
 import { openLogin } from './open_login';
 import { SocialLoginButtons } from './social_login_buttons';
@@ -22,88 +21,53 @@ interface SheetRequest {
 export const loginRequiredSheetRequest = new ValueNotifier<SheetRequest | null>(null);
 
 /**
- * True at once for a signed-in user. For a guest it raises the sign-in prompt sheet and answers
- * false at once, without waiting for the sheet.
+ * True at once for a signed-in user. For a guest it raises the sign-in prompt sheet (over the
+ * whole app, above the tab bar) and answers false at once, without waiting for the sheet.
  */
 export function ensureSignedIn(): boolean {
   if (!AuthSession.isGuest) return true;
-  loginRequiredSheetRequest.value ??= { title: 'Войдите, чтобы добавить в корзину' };
+  if (loginRequiredSheetRequest.value === null) {
+    const request = { title: 'Войдите, чтобы добавить в корзину' };
+    loginRequiredSheetRequest.value = request;
+    void showLoginRequiredSheet(request);
+  }
   return false;
 }
 
-/**
- * Shows the sign-in prompt over the whole app (above the tab bar) whenever one is asked for.
- * Mounted once, beside the route stack.
- */
-export function LoginRequiredSheetHost() {
-  const request = useObservable(loginRequiredSheetRequest);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const router = useAppRouter();
-  const closing = useRef(false);
-  const afterClose = useRef<(() => void) | null>(null);
+/** What to do once the sheet is gone (the sign-in page opens only after it has closed). */
+type AfterSheet = () => void;
 
-  useEffect(() => {
-    if (request !== null) closing.current = false;
-  }, [request]);
-
-  useEffect(() => {
-    if (request === null) return;
-    return appBackAction().addHandler(() => {
-      void modal.current?.dismiss();
-      return true;
-    });
-  }, [request]);
-
-  /** Closes the sheet once, however many things ask; `then` runs after it is gone. */
-  const close = (then?: () => void) => {
-    if (closing.current) return;
-    closing.current = true;
-    afterClose.current = then ?? null;
-    void modal.current?.dismiss();
-  };
-
-  return (
-    <IonModal
-      ref={modal}
-      className="zt-login-sheet zt-sheet-handle"
-      isOpen={request !== null}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle
-      onDidDismiss={() => {
-        loginRequiredSheetRequest.value = null;
-        const then = afterClose.current;
-        afterClose.current = null;
-        then?.();
-      }}
-    >
-      {request !== null && (
-        <LoginRequiredSheet
-          title={request.title}
-          onClose={close}
-          onEmail={() => close(() => openLogin(router))}
-        />
-      )}
-    </IonModal>
+async function showLoginRequiredSheet(request: SheetRequest): Promise<void> {
+  const after = await showSheet<AfterSheet>(
+    (close) => <LoginRequiredSheet title={request.title} close={close} />,
+    {
+      label: request.title,
+      className: 'zt-login-sheet zt-sheet-handle',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+    },
   );
+  loginRequiredSheetRequest.value = null;
+  after?.();
 }
 
 interface LoginRequiredSheetProps {
   title: string;
-  onClose: () => void;
-  onEmail: () => void;
+  close: (after?: AfterSheet) => void;
 }
 
 /** The sheet's content: why to sign in, Google, "Войти по email" and "Продолжить просмотр". */
-function LoginRequiredSheet({ title, onClose, onEmail }: LoginRequiredSheetProps) {
-  const { auth } = useShellHolders();
+function LoginRequiredSheet({ title, close }: LoginRequiredSheetProps) {
+  const auth = useHolder('authCubit');
+  const router = useAppRouter();
   const busy = useObservable(auth).kind === 'loading';
   const [errorText, setErrorText] = useState<string | null>(null);
 
   useListener(auth, (state) => {
     if (state.kind === 'loading') setErrorText(null);
     else if (state.kind === 'error') setErrorText(state.errorMessage);
-    else if (state.kind === 'authenticated') onClose();
+    else if (state.kind === 'authenticated') close();
   });
 
   return (
@@ -115,11 +79,11 @@ function LoginRequiredSheet({ title, onClose, onEmail }: LoginRequiredSheetProps
       </div>
       {errorText !== null && <AuthErrorBanner message={errorText} />}
       <SocialLoginButtons busy={busy} />
-      <IonButton expand="block" disabled={busy} onClick={onEmail}>
+      <IonButton expand="block" disabled={busy} onClick={() => close(() => openLogin(router))}>
         <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
         Войти по email
       </IonButton>
-      <IonButton fill="clear" expand="block" disabled={busy} onClick={onClose}>
+      <IonButton fill="clear" expand="block" disabled={busy} onClick={() => close()}>
         Продолжить просмотр
       </IonButton>
     </div>
@@ -127,14 +91,3 @@ function LoginRequiredSheet({ title, onClose, onEmail }: LoginRequiredSheetProps
 }
 
 export { LoginRequiredSheet as _LoginRequiredSheet };
-
-declare global {
-  interface Window {
-    /** Builds on the embedded backend: lets browser tests raise the sign-in prompt as an add-to-cart button would. */
-    __zentoraShell?: { ensureSignedIn(): boolean };
-  }
-}
-
-if (buildConfig.backend === 'local' && typeof window !== 'undefined') {
-  window.__zentoraShell = { ensureSignedIn };
-}

@@ -1,16 +1,15 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { showAlert } from '@/core/shared_ui/overlays';
 
 /**
  * Asks for the address to send a password-reset link to. Resolves with the trimmed text of the
- * field (possibly empty) on "Отправить", or null on "Отмена" or a tap beside the dialog.
+ * field (possibly empty) on "Отправить", or null on "Отмена", back or a tap beside the dialog.
  */
 export async function _ResetPasswordDialog(email: string): Promise<string | null> {
-  defineAlert();
-  const alert = await alertController.create({
+  const { role, data } = await showAlert({
     header: 'Сброс пароля',
     message: 'Мы отправим ссылку для смены пароля на эту почту.',
     cssClass: 'zt-reset-password-dialog',
+    focusFirstInput: true,
     inputs: [
       {
         name: 'email',
@@ -26,10 +25,7 @@ export async function _ResetPasswordDialog(email: string): Promise<string | null
       { text: 'Отправить', role: 'confirm' },
     ],
   });
-  await alert.present();
-  alert.querySelector('input')?.focus();
-  const { role, data } = await alert.onDidDismiss<{ values?: { email?: unknown } }>();
   if (role !== 'confirm') return null;
-  const value = data?.values?.email;
+  const value = (data as { values?: { email?: unknown } } | undefined)?.values?.email;
   return typeof value === 'string' ? value.trim() : '';
 }

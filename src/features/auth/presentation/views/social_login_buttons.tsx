@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useShellHolders } from '../../../../core/navigation/shell_holders';
+import { useHolder } from '@/core/holders/app_holders';
 import './social_login_buttons.css';
 
 /** Google's four-colour "G". */
@@ -28,7 +28,7 @@ function GoogleLogo() {
 
 /** Sign-in with Google (the only social sign-in offered). */
 export function SocialLoginButtons({ busy }: { busy: boolean }) {
-  const { auth } = useShellHolders();
+  const auth = useHolder('authCubit');
   return (
     <IonButton
       className="zt-social-login"

@@ -2,8 +2,7 @@
 import { StrictMode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppHolders, AppHoldersProvider } from '../../../../main/app_holders';
-import { appHolderFactories } from '../../../../main/app_holder_factories';
+import { AppHolders, AppHoldersProvider } from '@/core/holders/app_holders';
 import { CategoryEntity } from '../../domain/entities/category_entity';
 import { CategoryListCubit } from '../state/category_list_cubit';
 import { MarketInitializer } from './market_initializer';
@@ -14,7 +13,7 @@ describe('MarketInitializer', () => {
       Promise.resolve([CategoryEntity.fromJson({ id: 'c1', name: 'Салюты' })]),
     );
     const cubit = new CategoryListCubit({ call });
-    const holders = new AppHolders({ ...appHolderFactories(), categoryListCubit: () => cubit });
+    const holders = AppHolders.of({ categoryListCubit: cubit });
     const app = (
       <StrictMode>
         <AppHoldersProvider holders={holders}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { logError } from '../../../../core/utils/log';
-import { useHolder } from '../../../../main/app_holders';
+import { useHolder } from '@/core/holders/app_holders';
 
 /**
  * Wraps the app view and loads the catalogue categories once, when the app starts, for guests

@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../core/state/value_notifier';
-import type { LightModeTheme } from '../core/themes/light_mode_theme';
+import { ValueNotifier } from '@/core/state/value_notifier';
+import type { LightModeTheme } from './light_mode_theme';
 
 type Theme = LightModeTheme['theme'];
 

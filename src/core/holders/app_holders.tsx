@@ -1,8 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppHolderTypes } from './app_holder_factories';
+import type { AppHolderFactories, AppHolderKey, AppHolderTypes } from './app_holder_types';
 
-export type AppHolderKey = keyof AppHolderTypes;
-export type AppHolderFactories = { readonly [K in AppHolderKey]: () => AppHolderTypes[K] };
+export type { AppHolderFactories, AppHolderKey, AppHolderTypes } from './app_holder_types';
 
 interface Closable {
   close(): unknown;
@@ -20,6 +19,21 @@ export class AppHolders {
   private readonly created = new Map<AppHolderKey, unknown>();
 
   constructor(private readonly factories: AppHolderFactories) {}
+
+  /**
+   * Holders handed in ready-made (tests' doubles). Reading one that was not handed in fails with
+   * its name, so a test learns at once which holder the view under test needs.
+   */
+  static of(given: Partial<AppHolderTypes>): AppHolders {
+    const factories = new Proxy({} as AppHolderFactories, {
+      get: (_target, key) => () => {
+        const value = (given as Record<PropertyKey, unknown>)[key];
+        if (value === undefined) throw new Error(`No holder "${String(key)}" was handed in`);
+        return value;
+      },
+    });
+    return new AppHolders(factories);
+  }
 
   get<K extends AppHolderKey>(key: K): AppHolderTypes[K] {
     if (!this.created.has(key)) this.created.set(key, this.factories[key]());
@@ -40,6 +54,7 @@ export class AppHolders {
 
 const AppHoldersContext = createContext<AppHolders | null>(null);
 
+/** Places the app-wide holders above the views (tests hand in doubles with `AppHolders.of`). */
 export function AppHoldersProvider({
   holders,
   children,

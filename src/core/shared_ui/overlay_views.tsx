@@ -1,0 +1,46 @@
+import { IonModal, IonSpinner } from '@ionic/react';
+import type { OpenOverlay } from './overlays';
+import './overlays.css';
+
+/** The Ionic side of the overlays (loaded with the first overlay). */
+export default function OverlayViews({
+  overlays,
+  progress,
+}: {
+  overlays: readonly OpenOverlay[];
+  progress: boolean;
+}) {
+  return (
+    <>
+      {overlays.map((overlay) => (
+        <OverlayModal key={overlay.id} overlay={overlay} />
+      ))}
+      {progress && (
+        <div className="zt-blocking-progress" role="progressbar" aria-label="Подождите">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </>
+  );
+}
+
+function OverlayModal({ overlay }: { overlay: OpenOverlay }) {
+  const { options, kind } = overlay;
+  const sheet = kind === 'sheet';
+  return (
+    <IonModal
+      isOpen={overlay.open}
+      className={options.className}
+      aria-label={options.label}
+      breakpoints={sheet ? (options.breakpoints ?? [0, 1]) : undefined}
+      initialBreakpoint={sheet ? (options.initialBreakpoint ?? 1) : undefined}
+      handle={sheet ? options.handle === true : undefined}
+      backdropDismiss={options.backdropDismiss ?? true}
+      // Ionic takes the closed content out first; the modal itself leaves the tree a turn later,
+      // or React would remove nodes Ionic has already moved.
+      onDidDismiss={() => setTimeout(overlay.dismissed, 0)}
+    >
+      {overlay.content}
+    </IonModal>
+  );
+}
