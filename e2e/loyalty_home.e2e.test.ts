@@ -20,7 +20,9 @@ describe('the loyalty card of a signed-in customer', () => {
     const home = currentTabPage(page);
     await home.getByText('Айгерим', { exact: true }).waitFor();
     await home.getByText('Здравствуйте,').waitFor();
-    expect(await home.getByRole('button', { name: 'Профиль' }).textContent()).toBe('АС');
+    expect(await home.getByRole('button', { name: 'Профиль' }).getAttribute('data-initials')).toBe(
+      'АС',
+    );
     expect(await home.getByTestId('bonus-balance').textContent()).toBe('1 840');
     expect(await home.getByTestId('client-type-pill').textContent()).toBe('Серебряный · 5%');
     const purchases = home.locator('.zt-outcome-card');
@@ -41,18 +43,22 @@ describe('the loyalty card of a signed-in customer', () => {
     await history.locator('#app-tab-bar').waitFor();
   });
 
-  it('reloads the purchases when the home list is pulled down after a failed load', async () => {
+  it('reloads the purchases each time the home list is pulled down', async () => {
     const { page, baseUrl } = phoneOf();
-    await page.goto(baseUrl + '/');
-    await page.getByTestId('app-shell').waitFor();
-    // The first purchase read after sign-in fails, as when the network drops.
-    await page.evaluate(() =>
-      window.__zentoraDev?.failNext({ collection: 'outcome', access: 'read' }),
-    );
     await signInWithPassword(page, baseUrl);
     await tab(page, 'Главная').click();
     const home = currentTabPage(page);
+    await home.locator('.zt-outcome-card').first().waitFor();
+    // The next purchase read fails, as when the network drops: the pull shows it…
+    await page.evaluate(() =>
+      window.__zentoraDev?.failNext({ collection: 'outcome', access: 'read' }),
+    );
+    await pullToRefresh(page, home);
     await home.getByText('Не удалось загрузить покупки').waitFor();
+    // The indicator slides away before the list can be pulled again.
+    await home.locator('ion-refresher.refresher-completing').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    // …and the next pull brings the purchases back.
     await pullToRefresh(page, home);
     await home.locator('.zt-outcome-card').first().waitFor();
     expect(await home.locator('.zt-outcome-card').count()).toBe(3);

@@ -1,3 +1,4 @@
+import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/axe';
 import { openPhone } from './support/browser';
@@ -20,14 +21,11 @@ describe('the sample screens', () => {
     expect(scripts.filter((path) => heavyChunks.test(path))).toEqual([]);
     // The carousel arrives with the banners, after the first route's own scripts.
     expect(scripts.some((path) => /banners_carousel-/.test(path))).toBe(true);
-    const initial = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
-        (el) => el.getAttribute('src') ?? el.getAttribute('href'),
-      ),
+    // None of them is among what the entry page itself names.
+    const entryPage = await (await fetch(baseUrl + '/')).text();
+    expect(entryPage).not.toMatch(
+      /banners_carousel|modern_balance|invoice_printer|embla|chart|pdf/,
     );
-    expect(
-      initial.some((src) => src !== null && /banners_carousel|modern_balance|invoice/.test(src)),
-    ).toBe(false);
   });
 
   it('show the wallet overview with its chart', async () => {
@@ -65,13 +63,14 @@ describe('the sample screens', () => {
       await screenshot(page, 'invoice_printer');
       await printer.getByRole('button', { name: 'Print Invoice' }).click();
       await page.waitForFunction(() => (window as unknown as { __printed?: string }).__printed);
-      const pdf = await page.evaluate(async () => {
+      const bytes = await page.evaluate(async () => {
         const url = (window as unknown as { __printed: string }).__printed;
-        return new TextDecoder('latin1').decode(await (await fetch(url)).arrayBuffer());
+        return [...new Uint8Array(await (await fetch(url)).arrayBuffer())];
       });
-      expect(pdf.startsWith('%PDF-')).toBe(true);
-      expect(pdf).toMatch(/\/MediaBox \[\s*0 0 595\.28 841\.89\s*\]/);
-      expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(1);
+      const pdf = await PDFDocument.load(Uint8Array.from(bytes));
+      expect(pdf.getPageCount()).toBe(1);
+      const { width, height } = pdf.getPage(0).getSize();
+      expect([width, height]).toEqual([595.28, 841.89]);
     } finally {
       await phone.close();
     }

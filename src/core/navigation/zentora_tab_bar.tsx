@@ -97,9 +97,14 @@ export function _TabItem({ icon, selectedIcon, label, selected, badge = 0, onTap
       <span className="zt-tab-item__icon">
         <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
         {text !== null && (
-          <span className="zt-tab-item__badge" data-testid="tab-badge" aria-hidden="true">
-            {text}
-          </span>
+          // The number is drawn from `data-count`: the tab's name already says it, and visible
+          // text outside the name would contradict it for assistive technology.
+          <span
+            className="zt-tab-item__badge"
+            data-testid="tab-badge"
+            data-count={text}
+            aria-hidden="true"
+          />
         )}
       </span>
       <span className="zt-tab-item__label" aria-hidden="true">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StatusEnum, statusColors, statusName } from '../constants/status';
+import { StatusEnum, statusColors, statusName, statusTextColors } from '../constants/status';
 import { AppCard } from './app_card';
 import './order_info_card.css';
 
@@ -25,11 +25,13 @@ export function OrderInfoCard({ title, status, children }: OrderInfoCardProps) {
 
 /** The status name in the status colour, on the same colour at 10% opacity. */
 export function StatusChip({ status }: { status: StatusEnum }) {
-  const color = Object.hasOwn(statusColors, status)
-    ? statusColors[status]
-    : statusColors[StatusEnum.waiting];
+  const known = Object.hasOwn(statusColors, status) ? status : StatusEnum.waiting;
+  const color = statusColors[known];
   return (
-    <span className="zt-status-chip" style={{ color, backgroundColor: `${color}1A` }}>
+    <span
+      className="zt-status-chip"
+      style={{ color: statusTextColors[known], backgroundColor: `${color}1A` }}
+    >
       {statusName(status)}
     </span>
   );

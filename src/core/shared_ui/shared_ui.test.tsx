@@ -57,14 +57,15 @@ describe('AppCachedImage', () => {
 });
 
 describe('OrderInfoCard', () => {
-  it('shows a stored status it does not know as "В ожидании" in orange', () => {
+  it('shows a stored status it does not know as "В ожидании" in orange (text in a darker shade)', () => {
     render(
       <OrderInfoCard title="Информация о заказе" status={statusFromStored('done')}>
         <OrderInfoRow label="Дата" value="05.03.2026, 09:07" />
       </OrderInfoCard>,
     );
     const chip = screen.getByText('В ожидании');
-    expect(chip.style.color).toBe('rgb(255, 152, 0)');
+    // The name in a dark orange that reads on the orange tint.
+    expect(chip.style.color).toBe('rgb(138, 75, 0)');
     expect(chip.style.backgroundColor).toBe('rgba(255, 152, 0, 0.1)');
     expect(screen.getByText('Дата')).toBeTruthy();
     expect(screen.getByText('05.03.2026, 09:07')).toBeTruthy();
@@ -72,7 +73,9 @@ describe('OrderInfoCard', () => {
 
   it('shows a known status by its Russian name and colour', () => {
     render(<OrderInfoCard title="Информация о покупке" status={statusFromStored('rejected')} />);
-    expect(screen.getByText('Отклонен').style.color).toBe('rgb(244, 67, 54)');
+    const chip = screen.getByText('Отклонен');
+    expect(chip.style.color).toBe('rgb(180, 35, 24)');
+    expect(chip.style.backgroundColor).toBe('rgba(244, 67, 54, 0.1)');
   });
 });
 

@@ -35,7 +35,7 @@ export default function ModernBalanceScreen() {
       title="My Wallet"
       trailing={
         <IonButton aria-label="Menu">
-          <IonIcon slot="icon-only" icon={menuOutline} />
+          <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
         </IonButton>
       }
     >

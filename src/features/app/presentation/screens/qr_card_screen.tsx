@@ -16,14 +16,14 @@ export function QrCardScreen() {
   const state = useObservable(useHolder('clientUserCubit'));
   return (
     <ScreenPage contentClassName="zt-qr-screen" padded={false}>
-      <SparkBurstPainter
-        className="zt-qr-screen__burst"
-        opacity={0.18}
-        strokeWidth={1.5}
-        rayCount={12}
-        size={420}
-      />
       <div className="zt-qr-screen__body">
+        <SparkBurstPainter
+          className="zt-qr-screen__burst"
+          opacity={0.18}
+          strokeWidth={1.5}
+          rayCount={12}
+          size={420}
+        />
         {state.kind === 'success' ? (
           <_Card client={state.clientUser} />
         ) : state.kind === 'error' ? (

@@ -57,10 +57,10 @@ const _Header = function Header({ name, lastName }: { name: string; lastName: st
         type="button"
         className="zt-home-header__initials"
         aria-label="Профиль"
+        // The initials are drawn from `data-initials`, so the button's name stays "Профиль".
+        data-initials={initialsOf(name, lastName)}
         onClick={() => openTab(router, AppTab.profile)}
-      >
-        {initialsOf(name, lastName)}
-      </button>
+      />
     </div>
   );
 };
