@@ -34,7 +34,7 @@ export default function ModernBalanceScreen() {
     <ScreenPage
       title="My Wallet"
       trailing={
-        <IonButton aria-label="Menu">
+        <IonButton fill="clear" aria-label="Menu">
           <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
         </IonButton>
       }

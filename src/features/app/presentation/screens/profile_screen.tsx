@@ -70,7 +70,12 @@ export function ProfileScreen() {
           />
           <MenuRow icon={logOutOutline} label="Выйти" onTap={() => void showDialogPop(logout)} />
         </MenuGroup>
-        <IonButton fill="clear" className="zt-profile__delete" onClick={() => void deleteAccount()}>
+        <IonButton
+          fill="clear"
+          color="danger"
+          className="zt-profile__delete"
+          onClick={() => void deleteAccount()}
+        >
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           Удалить аккаунт
         </IonButton>

@@ -73,7 +73,7 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
         <IonButton fill="clear" onClick={() => close()}>
           Отмена
         </IonButton>
-        <IonButton fill="clear" className="zt-dialog-card__danger" onClick={() => _submit()}>
+        <IonButton fill="clear" color="danger" onClick={() => _submit()}>
           Удалить
         </IonButton>
       </div>
