@@ -1,22 +1,54 @@
-import { defineConfig } from 'vite';
+import { rm } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaSetup } from './pwa.config.ts';
+import { readBackendMode } from './src/core/config/backend_mode.ts';
 
 // Ionic's per-component modules only define their element when asked (the React wrappers do it
 // on first render), so the ones the app never renders can be dropped: without this hint the
 // whole component library lands in the first chunk a phone downloads.
 const ionicComponentModule = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+/** The demo dataset's pictures (public/demo) mean nothing to a build for Firebase. */
+function withoutDemoPictures(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'zentora-without-demo-pictures',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await rm(resolve(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // Checked once here and written into the code as a constant, so the bundler drops the branch
+  // of the backend this build does not use (see FIREBASE_BUILD).
+  const backend = readBackendMode(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND);
+  const pwa = pwaSetup(backend);
+  return {
+    plugins: [
+      react(),
+      ...(backend === 'firebase' ? [withoutDemoPictures()] : []),
+      pwa.collector,
+      VitePWA(pwa.options),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        },
       },
     },
-  },
+  };
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './support/browser';
 
 const fixtureText = readFileSync(new URL('./fixtures/small_shop.json', import.meta.url), 'utf8');
@@ -46,5 +46,68 @@ describe('embedded backend fixtures in the browser', () => {
       return Object.keys(exported?.collections.product ?? {});
     });
     expect(products).toEqual(['p1']);
+  });
+});
+
+describe('a fixture that cannot be used', () => {
+  let phone: PhoneSession;
+  let pageErrors: string[];
+  let foreignRequests: string[];
+  beforeEach(async () => {
+    phone = await openPhone();
+    pageErrors = [];
+    foreignRequests = [];
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+    const foreign = JSON.stringify({
+      ...fixture,
+      collections: { product: { foreign: { name: 'Чужой товар', price: 1 } } },
+    });
+    await phone.page.route('http://foreign.test/**', (route) => {
+      foreignRequests.push(route.request().url());
+      return route.fulfill({ contentType: 'application/json', body: foreign });
+    });
+    await phone.page.route(
+      (url) => url.pathname === '/test-fixtures/elsewhere.json',
+      (route) =>
+        route.fulfill({ status: 302, headers: { location: 'http://foreign.test/shop.json' } }),
+    );
+    await phone.page.route(
+      (url) => url.pathname === '/test-fixtures/broken.json',
+      (route) => route.fulfill({ contentType: 'application/json', body: '{"format":1}' }),
+    );
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  const products = () =>
+    phone.page.evaluate(async () => {
+      const exported = await window.__zentoraDev?.exportFixture();
+      return Object.keys(exported?.collections.product ?? {});
+    });
+
+  it('is not fetched through a redirect to another origin; the page says so and starts without it', async () => {
+    const { page } = phone;
+    await page.goto(`${phone.baseUrl}/?fixture=/test-fixtures/elsewhere.json`);
+    await page.getByRole('heading', { name: 'Файл данных не загружен' }).waitFor();
+    await expect(page.getByText(/redirects are not followed/).count()).resolves.toBe(1);
+    await page.screenshot({ path: 'node_modules/.tmp/screenshots/fixture-refused.png' });
+    expect(foreignRequests).toEqual([]);
+
+    await page.getByRole('button', { name: 'Открыть приложение без него' }).click();
+    await page.locator('[data-route="/init_screen"]').waitFor({ state: 'attached' });
+    expect(await products()).not.toContain('foreign');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows why a malformed fixture was refused, instead of a blank page', async () => {
+    const { page } = phone;
+    await page.goto(`${phone.baseUrl}/?fixture=/test-fixtures/broken.json`);
+    await page.getByRole('heading', { name: 'Файл данных не загружен' }).waitFor();
+    await expect(
+      page.getByText('The fixture /test-fixtures/broken.json is not valid: format').count(),
+    ).resolves.toBe(1);
+    expect(new URL(page.url()).search).toBe('');
+    expect(pageErrors).toEqual([]);
   });
 });

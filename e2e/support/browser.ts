@@ -13,11 +13,19 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /**
+   * The production build registers a service worker. Tests block it unless they test it, so
+   * every page load comes from the server and request routing sees every request.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /**
  * A fresh phone-sized browser (its own empty storage) on the served app; an uncaught error of any
  * of its pages fails the test that was running.
  */
-export async function openPhone(): Promise<PhoneSession> {
+export async function openPhone(options: PhoneOptions = {}): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -36,6 +44,7 @@ export async function openPhone(): Promise<PhoneSession> {
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const guard = guardPageErrors(context);
   const page = await context.newPage();

@@ -6,6 +6,8 @@ import {
   startFirestoreEmulator,
   type RunningFirestoreEmulator,
 } from '../../scripts/emulators/firestore_emulator.mjs';
+import { readFile } from 'node:fs/promises';
+import { loadFirestoreRules } from '../../tests/contract/firestore_emulator_rest';
 import { buildApp, servePreview } from './preview_server';
 
 export interface FirebaseModeApp {
@@ -16,7 +18,8 @@ export interface FirebaseModeApp {
 }
 
 /**
- * The app built with `firebase` settings aimed at the emulators and served on a free port; null
+ * The app built with `firebase` settings aimed at the emulators (the Firestore emulator enforcing
+ * the project's own security rules) and served on a free port; null
  * (with the reason handed to `onSkip`) where this machine has no Firestore emulator.
  */
 export async function startFirebaseModeApp(
@@ -27,6 +30,11 @@ export async function startFirebaseModeApp(
   const auth = await startAuthEmulator();
   const stopEmulators = () => Promise.all([auth.stop(), firestore.stop()]).then(() => undefined);
   try {
+    await loadFirestoreRules(
+      firestore.host,
+      auth.projectId,
+      await readFile('firestore.rules', 'utf8'),
+    );
     const outDir = 'node_modules/.tmp/dist-firebase-e2e';
     buildApp(outDir, {
       VITE_BACKEND: 'firebase',

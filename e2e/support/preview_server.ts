@@ -5,6 +5,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export interface PreviewServer {
   readonly baseUrl: string;
+  /** Serves another build from now on, as a host does when a new version is deployed. */
+  serveFrom(outDir: string): void;
   stop(): Promise<void>;
 }
 
@@ -15,7 +17,8 @@ export function buildApp(outDir: string, settings: Readonly<Record<string, strin
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, ...settings },
+      // The test runner sets NODE_ENV=test, which would give a development build of React.
+      env: { ...process.env, NODE_ENV: 'production', ...settings },
     },
   );
   if (build.status !== 0) throw new Error(`vite build into ${outDir} failed`);
@@ -26,6 +29,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -40,7 +44,7 @@ const contentTypes: Readonly<Record<string, string>> = {
  * `vite preview`, which allows one per project.
  */
 export async function servePreview(outDir: string): Promise<PreviewServer> {
-  const root = resolve(outDir);
+  let root = resolve(outDir);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(root, path));
@@ -64,6 +68,9 @@ export async function servePreview(outDir: string): Promise<PreviewServer> {
     throw new Error('the preview server has no port');
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
+    serveFrom: (next) => {
+      root = resolve(next);
+    },
     stop: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

@@ -11,6 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accounts, buildCustomers } from './lib/customer_builder.mjs';
 import { buildCatalogue } from './lib/catalogue_builder.mjs';
+import { withPasswordHash } from './lib/password_hashes.mjs';
 import { seededRandom } from './lib/random.mjs';
 import { validateFixture } from './lib/validate_fixture.mjs';
 
@@ -28,7 +29,7 @@ function buildFixture() {
     format: 'zentora-fixture',
     version: 1,
     collections: { ...catalogue.collections, ...customers },
-    accounts,
+    accounts: accounts.map((account) => withPasswordHash(account, SEED)),
   };
   return { fixture, pictures: catalogue.pictures };
 }

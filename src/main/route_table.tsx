@@ -6,6 +6,9 @@ import { TabBarFrame } from '../core/navigation/tab_bar_frame';
 import { InitializerScreen } from '../features/auth/presentation/screens/initializer_screen';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
 import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
+import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
+import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
+import { OrderEntity } from '@/features/market/domain/entities/order_entity';
 import { PlaceholderScreen } from './placeholder_screen';
 import { loyaltyScreens } from './loyalty_screens';
 import { purchaseFromExtra } from './purchase_from_extra';
@@ -43,8 +46,12 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
     build: placeholder('Категория'),
   },
   [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: placeholder('Товар') },
-  [RoutePaths.orders]: { frame: true, build: placeholder('Мои заказы') },
-  [RoutePaths.orderDetail]: { frame: true, needsArgument: true, build: placeholder('Заказ') },
+  [RoutePaths.orders]: { frame: true, build: () => <OrdersListScreen /> },
+  [RoutePaths.orderDetail]: {
+    frame: true,
+    needsArgument: true,
+    build: (extra) => (extra instanceof OrderEntity ? <OrderDetailScreen order={extra} /> : null),
+  },
   [RoutePaths.login]: {
     frame: false,
     presentation: 'fullscreenDialog',

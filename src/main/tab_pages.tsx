@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTab } from '@/core/navigation/app_tab';
 import type { TabPages } from '@/core/navigation/tab_pages';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { NewCartScreen } from '@/features/market/presentation/screens/new_cart_screen';
 import { loyaltyScreens } from './loyalty_screens';
 import './tab_pages.css';
 
@@ -39,7 +40,6 @@ export const tabPages: TabPages = {
   [AppTab.home]: loyaltyScreens.home,
   [AppTab.market]: () => <TitledTabPage tab={AppTab.market} />,
   [AppTab.qr]: loyaltyScreens.qr,
-  [AppTab.cart]: (signedIn) =>
-    signedIn ? <TitledTabPage tab={AppTab.cart} /> : loyaltyScreens.guestTab(AppTab.cart),
+  [AppTab.cart]: (signedIn) => (signedIn ? <NewCartScreen /> : loyaltyScreens.guestTab(AppTab.cart)),
   [AppTab.profile]: loyaltyScreens.profile,
 };

@@ -24,3 +24,19 @@ export async function clearFirestore(host: string, projectId = EMULATOR_PROJECT_
   const url = `http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
   await expectOk(await fetch(url, { method: 'DELETE' }), 'clearing the Firestore emulator');
 }
+
+/** Makes the emulator enforce these security rules for the project (until replaced). */
+export async function loadFirestoreRules(
+  host: string,
+  projectId: string,
+  rules: string,
+): Promise<void> {
+  const url = `http://${host}/emulator/v1/projects/${projectId}:securityRules`;
+  await expectOk(
+    await fetch(url, {
+      method: 'PUT',
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+    }),
+    'loading the security rules into the Firestore emulator',
+  );
+}

@@ -10,11 +10,13 @@ import { MarketFirebaseDataSource } from '../../src/features/market/data/market_
 import type { RandomBelow } from '../../src/features/market/data/order_number';
 import { NewOrderEntity } from '../../src/features/market/domain/entities/new_order_entity';
 import type { OrderEntity } from '../../src/features/market/domain/entities/order_entity';
+import { UnconfirmedOrderError } from '../../src/features/market/domain/repositories/cart_repository';
 import { cartLineMap } from '../fixtures/shop_maps';
 import {
   documentsOf,
   failingReads,
   failingTransactionWritesTo,
+  lostTransactionAcknowledgements,
   OFFLINE,
   seed,
   unreachableDatabase,
@@ -192,8 +194,10 @@ export function describeCartAndOrders(
         expect(stored['createdAt']).toBeInstanceOf(Timestamp);
         expect(stored['updatedAt']).toBeInstanceOf(Timestamp);
         expect(stored['items']).toEqual([cartLineMap()]);
-        const mails = Object.values(await documentsOf(database, 'mail'));
-        expect(mails).toHaveLength(1);
+        const mailsById = await documentsOf(database, 'mail');
+        // The e-mail request is filed under the order's number.
+        expect(Object.keys(mailsById)).toEqual([number]);
+        const mails = Object.values(mailsById);
         expect(mails[0]).toMatchObject({
           to: ['staff@shop.test', 'boss@shop.test'],
           message: { subject: '🛍️ Заказ №22345678 — Айгуль — Бишкек' },
@@ -296,15 +300,72 @@ export function describeCartAndOrders(
         expect(await documentsOf(database, 'mail')).toEqual({});
       });
 
-      it('writes neither the order nor the e-mail request when the transaction fails', async () => {
+      it('writes neither the order, its e-mail request nor the cart when the transaction fails', async () => {
+        await seed(database, { carts: { u1: { items: [cartLineMap()] } } });
         const failing = failingTransactionWritesTo(database, 'mail');
         await expect(
-          source(failing, scripted([7])).createNewOrder(newOrder()),
+          source(failing, scripted([7])).createNewOrder(newOrder(), { remainingCart: [] }),
         ).rejects.toMatchObject({ code: 'permission-denied' });
         expect((await database.get('new_orders', '10000007')).exists).toBe(false);
+        expect((await database.get('carts', 'u1')).data?.['items']).toEqual([cartLineMap()]);
         expect(errors).toHaveBeenCalledWith(
           'Error creating order: FirebaseError: No writes to mail',
         );
+      });
+
+      it('stores the remaining cart in the order transaction, merging, with a server time', async () => {
+        await seed(database, { carts: { u1: { note: 'kept', items: [cartLineMap()] } } });
+        const rest = line({ warehouseId: 'w2' });
+        const number = await source(database, scripted([3])).createNewOrder(newOrder(), {
+          remainingCart: [rest],
+        });
+        const cart = (await database.get('carts', 'u1')).data!;
+        expect(cart['items']).toEqual([rest.toJson()]);
+        expect(cart['note']).toBe('kept');
+        expect(cart['updatedAt']).toBeInstanceOf(Timestamp);
+        expect((await database.get('new_orders', number)).exists).toBe(true);
+      });
+
+      it('counts an order whose transaction committed but reported a failure as placed', async () => {
+        const lossy = lostTransactionAcknowledgements(database);
+        const number = await source(lossy, scripted([4, 5])).createNewOrder(newOrder(), {
+          remainingCart: [],
+        });
+        expect(number).toBe('10000004');
+        expect(Object.keys(await documentsOf(database, 'new_orders'))).toEqual(['10000004']);
+        expect(Object.keys(await documentsOf(database, 'mail'))).toEqual(['10000004']);
+      });
+
+      it('carries the number of an attempt it cannot confirm, and a retry under it places once', async () => {
+        const error = await source(unreachableDatabase(), scripted([6]))
+          .createNewOrder(newOrder())
+          .catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(UnconfirmedOrderError);
+        expect((error as UnconfirmedOrderError).orderNumber).toBe('10000006');
+
+        // Placed meanwhile (the transaction had committed): the retry places nothing new.
+        await source(database, scripted([6])).createNewOrder(newOrder());
+        const retried = await source(database, scripted([9])).createNewOrder(newOrder(), {
+          earlierAttempt: '10000006',
+          remainingCart: [],
+        });
+        expect(retried).toBe('10000006');
+        expect(Object.keys(await documentsOf(database, 'new_orders'))).toEqual(['10000006']);
+        expect((await database.get('carts', 'u1')).data?.['items']).toEqual([]);
+
+        // Never placed: the retry places it under that number.
+        const fresh = await source(database, scripted([9])).createNewOrder(newOrder(), {
+          earlierAttempt: '10000008',
+        });
+        expect(fresh).toBe('10000008');
+      });
+
+      it("draws a new number when an earlier attempt's number holds another customer's order", async () => {
+        await seed(database, { new_orders: { '10000006': { userId: 'someone else' } } });
+        const number = await source(database, scripted([9])).createNewOrder(newOrder(), {
+          earlierAttempt: '10000006',
+        });
+        expect(number).toBe('10000009');
       });
     });
 
@@ -473,11 +534,13 @@ export function describeCartAndOrderFailures(): void {
       expect(errors).toHaveBeenCalledWith(log + cause);
     });
 
-    it('passes a failed order transaction on unchanged', async () => {
+    it('passes a failed order transaction on with its text and the number it tried', async () => {
       const error = await source(unreachableDatabase(), scripted([1]))
         .createNewOrder(newOrder())
         .catch((e: unknown) => e);
-      expect(error).toBe(OFFLINE);
+      expect(error).toBeInstanceOf(UnconfirmedOrderError);
+      expect((error as UnconfirmedOrderError).cause).toBe(OFFLINE);
+      expect(String(error)).toBe(String(OFFLINE));
       expect(errors).toHaveBeenCalledWith(`Error creating order: ${cause}`);
     });
   });

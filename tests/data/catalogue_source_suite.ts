@@ -55,7 +55,7 @@ export function describeCatalogueSource(
       expect(stores[3]).toMatchObject({ googleMaps: null });
     });
 
-    it('reads categories with their defaults and fails the whole list on a fractional order number', async () => {
+    it('reads categories with their defaults', async () => {
       await seed(database, {
         new_category: {
           c1: { name: 'Салюты', orderNumber: 2 },
@@ -63,36 +63,30 @@ export function describeCatalogueSource(
           c3: { orderNumber: 1 },
         },
       });
-      const repo = new MarketRepoImpl(dataSource(database));
-      const categories = await repo.getCategoryList();
+      const categories = await new MarketRepoImpl(dataSource(database)).getCategoryList();
       expect(categories.map((c) => [c.id, c.name, c.imageUrl, c.orderNumber])).toEqual([
         ['c1', 'Салюты', '', 2],
         ['c2', 'Ракеты', '', 999],
         ['c3', '', '', 1],
       ]);
-
-      await seed(database, { new_category: { c3: { name: 'Фонтаны', orderNumber: 2.5 } } });
-      const failure = repo.getCategoryList();
-      await expect(failure).rejects.toThrow(/^Error fetching categories: TypeError: "orderNumber"/);
-      expect(String(await failure.catch((error: unknown) => error))).toMatch(
-        /^Exception: Error fetching categories: /,
-      );
-      expect(errors).toHaveBeenCalledWith(
-        expect.stringMatching(/^Error in getCategoryList: TypeError: /),
-      );
-      expect(errors).toHaveBeenCalledWith(
-        expect.stringMatching(/^Error getting categories in repo: Exception: /),
-      );
     });
 
     it.each([
-      ['a name that is not text', { name: 5 }],
-      ['an image address that is not text', { name: 'Салюты', imageUrl: true }],
-      ['an order number stored as text', { name: 'Салюты', orderNumber: '1' }],
-    ])('fails the whole category list for %s', async (_case, data) => {
+      ['a fractional order number', { name: 'Фонтаны', orderNumber: 2.5 }, 'orderNumber'],
+      ['a name that is not text', { name: 5 }, 'name'],
+      ['an image address that is not text', { name: 'Салюты', imageUrl: true }, 'imageUrl'],
+      ['an order number stored as text', { name: 'Салюты', orderNumber: '1' }, 'orderNumber'],
+      [
+        'an order number that is not finite',
+        { name: 'Салюты', orderNumber: Infinity },
+        'orderNumber',
+      ],
+    ])('skips and logs a category with %s, keeping the others', async (_case, data, key) => {
       await seed(database, { new_category: { c1: { name: 'Ракеты' }, c2: data } });
-      await expect(dataSource(database).getCategoryList()).rejects.toThrow(
-        /^Error fetching categories: TypeError: /,
+      const categories = await new MarketRepoImpl(dataSource(database)).getCategoryList();
+      expect(categories.map((c) => c.id)).toEqual(['c1']);
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringMatching(new RegExp(`^Skipping unreadable category c2: TypeError: "${key}"`)),
       );
     });
 
@@ -143,15 +137,18 @@ export function describeCatalogueSource(
       ).toEqual(['b', 'a']);
     });
 
-    it('fails the whole product request for one product without a description', async () => {
-      await seed(database, {
-        product: { a: productMap(), b: productMap({ description: undefined }) },
-      });
-      await expect(
-        new MarketRepoImpl(dataSource(database)).getAvailableProducts(new Set(['a', 'b'])),
-      ).rejects.toThrow(TypeError);
+    it.each([
+      ['without a description', { description: undefined }],
+      ['with a price that is not a number', { price: Number.NaN }],
+      ['with an infinite amount', { amount: Number.POSITIVE_INFINITY }],
+    ])('skips and logs a product %s, keeping the others', async (_case, changes) => {
+      await seed(database, { product: { a: productMap(), b: productMap(changes) } });
+      const products = await new MarketRepoImpl(dataSource(database)).getAvailableProducts(
+        new Set(['a', 'b']),
+      );
+      expect(products.map((p) => p.id)).toEqual(['a']);
       expect(errors).toHaveBeenCalledWith(
-        expect.stringMatching(/^Error getting available products in repo: TypeError: /),
+        expect.stringMatching(/^Skipping unreadable product b: TypeError: /),
       );
     });
 

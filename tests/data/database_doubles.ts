@@ -111,3 +111,13 @@ export function failingTransactionWritesTo(
     });
   return wrapped;
 }
+
+/** The database, but transactions commit and then report `OFFLINE`: a lost acknowledgement. */
+export function lostTransactionAcknowledgements(database: DocumentDatabase): DocumentDatabase {
+  const wrapped = forwarding(database);
+  wrapped.runTransaction = async (body) => {
+    await database.runTransaction(body);
+    throw OFFLINE;
+  };
+  return wrapped;
+}

@@ -143,8 +143,10 @@ function checkAccount(problems, account, clients) {
   if (!isText(account.uid) || !isText(account.email))
     problems.push(`${where}: uid and email must be texts`);
   const hasPassword = account.providers.includes('password');
-  if (hasPassword !== isText(account.password))
-    problems.push(`${where}: a password exactly when "password" is a provider`);
+  if (isText(account.password))
+    problems.push(`${where}: the password must ship as its hash ("passwordHash"), not in clear`);
+  if (hasPassword !== isPlainMap(account.passwordHash))
+    problems.push(`${where}: a password hash exactly when "password" is a provider`);
   if (clients[account.uid] === undefined) problems.push(`${where}: no client document`);
 }
 

@@ -1,6 +1,7 @@
 import type { AppRouter } from '../navigation/app_router';
 import { AppShellController } from '../navigation/app_shell_controller';
 import { RoutePaths } from '../navigation/route_paths';
+import { finishedWithin } from '../utils/time_limit';
 
 /** How long sign-out waits for the cart to be stored before it goes on without it. */
 export const LOGOUT_CART_SAVE_LIMIT_MS = 3000;
@@ -27,7 +28,8 @@ export async function performLogout(deps: LogoutDependencies): Promise<void> {
   const cart = deps.cart;
   if (cart !== null) {
     const save = Promise.resolve().then(() => cart.syncToFirebase());
-    await waitAtMost(save, LOGOUT_CART_SAVE_LIMIT_MS);
+    // A failed or late save only ends the wait: sign-out goes on.
+    await finishedWithin(save, LOGOUT_CART_SAVE_LIMIT_MS).catch(() => false);
   }
   await deps.auth.logout().catch(note);
   for (const reset of [
@@ -43,16 +45,4 @@ export async function performLogout(deps: LogoutDependencies): Promise<void> {
   }
   if (deps.isShown()) deps.router.go(RoutePaths.initScreen);
   if (failure !== null) throw failure;
-}
-
-/** Waits for `work` at most `limitMs`; its failure or lateness only ends the wait. */
-function waitAtMost(work: Promise<unknown>, limitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
 }

@@ -2,7 +2,9 @@
  * Build configuration, read from the Vite environment when the app is built. Nothing here is read
  * at run time; values come from `.env` files or the shell that runs the build (see .env.example).
  */
-export type BackendMode = 'local' | 'firebase';
+import { readBackendMode, type BackendMode } from './backend_mode';
+
+export type { BackendMode } from './backend_mode';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -49,12 +51,8 @@ function optionalText(env: EnvSource, key: string): string | null {
 }
 
 export function readBuildConfig(env: EnvSource): BuildConfig {
-  const mode = text(env, 'VITE_BACKEND', 'local');
-  if (mode !== 'local' && mode !== 'firebase') {
-    throw new Error(`VITE_BACKEND must be "local" or "firebase", not "${mode}"`);
-  }
   return {
-    backend: mode,
+    backend: readBackendMode(env['VITE_BACKEND']),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
       authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),

@@ -30,17 +30,6 @@ export const statusColors: Readonly<Record<StatusEnum, string>> = {
   rejected: '#F44336',
 };
 
-/**
- * Darker shades of the status colours for the status name itself, so it reads (4.5:1 and more)
- * on the chip's 10 % tint of the status colour.
- */
-export const statusTextColors: Readonly<Record<StatusEnum, string>> = {
-  waiting: '#8A4B00',
-  inProgress: '#0B5394',
-  finished: '#2E7D32',
-  rejected: '#B42318',
-};
-
 /** The value whose name equals the stored text exactly; `waiting` for anything else. */
 export function statusFromStored(text: unknown): StatusEnum {
   return statusValues.find((value) => value === text) ?? StatusEnum.waiting;

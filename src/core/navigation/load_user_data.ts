@@ -18,5 +18,7 @@ export function loadUserData(holders: AppHolders): void {
   holders.get('outcomeCubit').getFinishedOutcomeList(userId);
   holders.get('clientTypeCubit').getClientType();
   holders.get('clientUserCubit').getClientUser();
-  holders.get('newCartCubit').setUserId(userId);
+  // The cart and orders belong to the account itself, also when its client record is one the
+  // shop made at the till (whose id is not the account's).
+  holders.get('newCartCubit').setUserId(holders.get('signInService').currentUser?.uid ?? userId);
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onAppBackgrounded, type AppLifecycleSource } from './app_lifecycle';
+import {
+  appActive,
+  bindAppLifecycle,
+  onAppBackgrounded,
+  onAppResumed,
+  type AppLifecycleSource,
+} from './app_lifecycle';
 
 function fakeSource() {
   const active = new Set<(isActive: boolean) => void>();
@@ -35,5 +41,22 @@ describe('going to the background', () => {
     setActive(false);
     hidePage();
     expect(callback).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the foreground flag', () => {
+  it('follows the app going to the background and back, and tells of each return', () => {
+    const { source, setActive } = fakeSource();
+    const stopBinding = bindAppLifecycle(source);
+    const resumed = vi.fn();
+    const stopResumed = onAppResumed(resumed);
+    setActive(false);
+    expect(appActive.value).toBe(false);
+    expect(resumed).not.toHaveBeenCalled();
+    setActive(true);
+    expect(appActive.value).toBe(true);
+    expect(resumed).toHaveBeenCalledOnce();
+    stopResumed();
+    stopBinding();
   });
 });

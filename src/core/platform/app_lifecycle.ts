@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { ValueNotifier } from '@/core/state/value_notifier';
 
 /** Where the app hears that it went to the background. */
 export interface AppLifecycleSource {
@@ -48,4 +49,24 @@ export function onAppBackgrounded(
     stopActive();
     stopHide();
   };
+}
+
+/**
+ * Whether the app is in the foreground: false while the phone shows another app or the screen is
+ * off. What is held only while seen (the screen kept awake, update checks) follows it.
+ */
+export const appActive = new ValueNotifier<boolean>(true);
+
+/** Runs `work` each time the app comes back to the foreground; returns the removal. */
+export function onAppResumed(work: () => void): () => void {
+  return appActive.subscribe((active) => {
+    if (active) work();
+  });
+}
+
+/** Feeds `appActive` for the whole run (called once at start-up). */
+export function bindAppLifecycle(source: AppLifecycleSource = capacitorLifecycle): () => void {
+  return source.onActiveChange((isActive) => {
+    appActive.value = isActive;
+  });
 }

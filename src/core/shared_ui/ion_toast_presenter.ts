@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { alertCircle, checkmarkCircle, close, warning } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, close, informationCircle, warning } from 'ionicons/icons';
 import type { ShownSnackBar, SnackBarKind, SnackBarRequest } from './snack_bar_queue';
 import './snack_bars.css';
 
@@ -11,6 +11,7 @@ const icons: Readonly<Record<SnackBarKind, string>> = {
   success: checkmarkCircle,
   error: alertCircle,
   warning,
+  info: informationCircle,
 };
 
 function visibleTabBar(): HTMLElement | undefined {
@@ -30,7 +31,12 @@ export async function presentIonToast(request: SnackBarRequest): Promise<ShownSn
     positionAnchor: visibleTabBar(),
     swipeGesture: 'vertical',
     cssClass: ['zt-snack-bar', `zt-snack-bar-${request.kind}`],
-    buttons: [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } }],
+    buttons: [
+      ...(request.action === undefined
+        ? []
+        : [{ text: request.action.label, handler: request.action.run }]),
+      { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } },
+    ],
   });
   const closed = toast.onDidDismiss().then(() => undefined);
   await toast.present();

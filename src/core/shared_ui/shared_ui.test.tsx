@@ -57,15 +57,15 @@ describe('AppCachedImage', () => {
 });
 
 describe('OrderInfoCard', () => {
-  it('shows a stored status it does not know as "В ожидании" in orange (text in a darker shade)', () => {
+  it('shows a stored status it does not know as "В ожидании" in orange', () => {
     render(
       <OrderInfoCard title="Информация о заказе" status={statusFromStored('done')}>
         <OrderInfoRow label="Дата" value="05.03.2026, 09:07" />
       </OrderInfoCard>,
     );
     const chip = screen.getByText('В ожидании');
-    // The name in a dark orange that reads on the orange tint.
-    expect(chip.style.color).toBe('rgb(138, 75, 0)');
+    // The text is the orange darkened to stay readable on the orange tint.
+    expect(chip.style.color).toBe('rgb(140, 84, 0)');
     expect(chip.style.backgroundColor).toBe('rgba(255, 152, 0, 0.1)');
     expect(screen.getByText('Дата')).toBeTruthy();
     expect(screen.getByText('05.03.2026, 09:07')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('OrderInfoCard', () => {
   it('shows a known status by its Russian name and colour', () => {
     render(<OrderInfoCard title="Информация о покупке" status={statusFromStored('rejected')} />);
     const chip = screen.getByText('Отклонен');
-    expect(chip.style.color).toBe('rgb(180, 35, 24)');
+    expect(chip.style.color).toBe('rgb(134, 37, 30)');
     expect(chip.style.backgroundColor).toBe('rgba(244, 67, 54, 0.1)');
   });
 });

@@ -1,11 +1,19 @@
 import { logError } from '../utils/log';
 
-export type SnackBarKind = 'success' | 'error' | 'warning';
+export type SnackBarKind = 'success' | 'error' | 'warning' | 'info';
+
+/** A button on the snack bar; tapping it runs `run` and closes the snack bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 export interface SnackBarRequest {
   readonly kind: SnackBarKind;
   readonly message: string;
+  /** 0 keeps it up until it is closed or its action is tapped. */
   readonly durationMs: number;
+  readonly action?: SnackBarAction;
 }
 
 /** A snack bar on screen: `closed` settles once it has gone, by timeout, by its close control or by `close`. */

@@ -9,7 +9,7 @@ vi.mock('./ion_toast_presenter', () => ({
   },
 }));
 
-const { showErrorSnackBar, showSuccessSnackBar, showWarningSnackBar } =
+const { showActionSnackBar, showErrorSnackBar, showSuccessSnackBar, showWarningSnackBar } =
   await import('./snack_bars');
 
 describe('the snack bars', () => {
@@ -23,5 +23,20 @@ describe('the snack bars', () => {
       { kind: 'error', message: 'Ошибка', durationMs: 4000 },
       { kind: 'warning', message: 'Лимит товара на складе', durationMs: 3000 },
     ]);
+  });
+
+  it('keep an action snack bar up until it is closed, with its button', async () => {
+    presented.length = 0;
+    const run = vi.fn();
+    showActionSnackBar('Доступна новая версия', 'Обновить', run);
+    await vi.waitFor(() => expect(presented).toHaveLength(1));
+    expect(presented[0]).toMatchObject({
+      kind: 'info',
+      message: 'Доступна новая версия',
+      durationMs: 0,
+    });
+    expect(presented[0]!.action?.label).toBe('Обновить');
+    presented[0]!.action?.run();
+    expect(run).toHaveBeenCalledOnce();
   });
 });

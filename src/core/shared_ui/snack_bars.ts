@@ -17,6 +17,11 @@ export function showWarningSnackBar(): void {
   messenger.show({ kind: 'warning', message: 'Лимит товара на складе', durationMs: 3000 });
 }
 
+/** Stays up until closed; its action button runs `run`. */
+export function showActionSnackBar(message: string, label: string, run: () => void): void {
+  messenger.show({ kind: 'info', message, durationMs: 0, action: { label, run } });
+}
+
 /** Removes the snack bar on screen and any still waiting to be shown. */
 export function clearSnackBars(): void {
   messenger.clear();

@@ -5,7 +5,10 @@ import type { FirebaseDataSource } from '../../features/app/data/firebase_data_s
 import type { ClientUserRepository } from '../../features/app/domain/repositories/client_user_repository';
 import type { OutcomeRepository } from '../../features/app/domain/repositories/outcome_repository';
 import type {
+  ClearSavedClientCardsUseCase,
   EditClientUseCase,
+  GetSavedClientCardUseCase,
+  SaveClientCardUseCase,
   GetClientTypesUseCase,
   GetClientUserUseCase,
 } from '../../features/app/domain/usecases/client_usecases';
@@ -22,6 +25,11 @@ export const loyaltyTokens = {
   getPaginatedFinishedOutcomeListUseCase: serviceToken<GetPaginatedFinishedOutcomeListUseCase>(
     'GetPaginatedFinishedOutcomeListUseCase',
   ),
+  saveClientCardUseCase: serviceToken<SaveClientCardUseCase>('SaveClientCardUseCase'),
+  getSavedClientCardUseCase: serviceToken<GetSavedClientCardUseCase>('GetSavedClientCardUseCase'),
+  clearSavedClientCardsUseCase: serviceToken<ClearSavedClientCardsUseCase>(
+    'ClearSavedClientCardsUseCase',
+  ),
 } as const;
 
 const registry = () => sl;
@@ -35,4 +43,13 @@ export const getClientTypesUseCase = lazyReference(registry, loyaltyTokens.getCl
 export const getPaginatedFinishedOutcomeListUseCase = lazyReference(
   registry,
   loyaltyTokens.getPaginatedFinishedOutcomeListUseCase,
+);
+export const saveClientCardUseCase = lazyReference(registry, loyaltyTokens.saveClientCardUseCase);
+export const getSavedClientCardUseCase = lazyReference(
+  registry,
+  loyaltyTokens.getSavedClientCardUseCase,
+);
+export const clearSavedClientCardsUseCase = lazyReference(
+  registry,
+  loyaltyTokens.clearSavedClientCardsUseCase,
 );

@@ -59,6 +59,16 @@ export const palette = {
   shimmerHighlight: '#F2F2F2',
   /** Labels of label–value rows (order details). */
   rowLabel: '#757575',
+  /** "В наличии", "В корзине" and the tile's pieces badge (white on it reads at 5.1:1). */
+  inStock: '#2E7D32',
+  /** The product tile's "Нет в наличии" label. */
+  outOfStock: '#E53935',
+  /** Behind product pictures. */
+  pictureBackground: '#F5F5F5',
+  /** The chosen row of the store picker. */
+  selectedRowTint: '#F5F9FB',
+  /** A product's description text. */
+  description: '#424242',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

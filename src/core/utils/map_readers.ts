@@ -25,6 +25,7 @@ export function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'list';
   if (value instanceof Timestamp) return 'timestamp';
   if (typeof value === 'string') return 'text';
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
   if (typeof value === 'object') return 'map';
   return typeof value;
 }
@@ -60,10 +61,22 @@ function required<T>(
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number';
+/** NaN and ±Infinity are stored as doubles, yet no field of ours may hold them. */
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = (value: unknown): value is readonly unknown[] => Array.isArray(value);
-const isTimestamp = (value: unknown): value is Timestamp => value instanceof Timestamp;
+/** The instants the database can store: years 1 to 9999. */
+const EARLIEST_MILLIS = -62_135_596_800_000; // 0001-01-01T00:00:00Z
+const LATEST_MILLIS = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
+
+function isStorableDate(date: Date): boolean {
+  const millis = date.getTime();
+  return Number.isFinite(millis) && millis >= EARLIEST_MILLIS && millis <= LATEST_MILLIS;
+}
+
+const isTimestamp = (value: unknown): value is Timestamp =>
+  value instanceof Timestamp && isStorableDate(value.toDate());
 
 export const requiredText = (map: StoredMap, key: string): string =>
   required(map, key, 'text', isText);
@@ -100,11 +113,15 @@ export const requiredMap = (map: StoredMap, key: string): StoredMap =>
 export const requiredTimestamp = (map: StoredMap, key: string): Timestamp =>
   required(map, key, 'a timestamp', isTimestamp);
 
+/** A date out of the storable range (or invalid) is refused like a value of another kind. */
 function dateOf(key: string, value: unknown): Date {
-  if (value instanceof Timestamp) return value.toDate();
+  if (value instanceof Timestamp) {
+    if (isTimestamp(value)) return value.toDate();
+    throw new TypeError(`"${key}" must be a date within years 1 to 9999, found ${String(value)}`);
+  }
   if (typeof value === 'string') {
     const date = parseIsoText(value);
-    if (date !== null) return date;
+    if (date !== null && isStorableDate(date)) return date;
     throw new TypeError(`"${key}" must be an ISO-8601 date, found "${value}"`);
   }
   throw wrongKind(key, 'a date', value);

@@ -5,9 +5,12 @@ import { FirebaseDataSourceImpl } from './data/firebase_data_source';
 import { ClientUserRepositoryImpl } from './data/repositories/client_user_repository_impl';
 import { OutcomeRepositoryImpl } from './data/repositories/outcome_repository_impl';
 import {
+  ClearSavedClientCardsUseCase,
   EditClientUseCase,
   GetClientTypesUseCase,
   GetClientUserUseCase,
+  GetSavedClientCardUseCase,
+  SaveClientCardUseCase,
 } from './domain/usecases/client_usecases';
 import { GetPaginatedFinishedOutcomeListUseCase } from './domain/usecases/outcome_usecases';
 import type { ClientUserCubit } from './presentation/state/client_user_cubit';
@@ -39,6 +42,18 @@ export function registerAppFeature(registry: ServiceRegistry): void {
   registry.registerFactory(
     loyaltyTokens.getClientTypesUseCase,
     (r) => new GetClientTypesUseCase(clients(r)),
+  );
+  registry.registerFactory(
+    loyaltyTokens.saveClientCardUseCase,
+    (r) => new SaveClientCardUseCase(clients(r)),
+  );
+  registry.registerFactory(
+    loyaltyTokens.getSavedClientCardUseCase,
+    (r) => new GetSavedClientCardUseCase(clients(r)),
+  );
+  registry.registerFactory(
+    loyaltyTokens.clearSavedClientCardsUseCase,
+    (r) => new ClearSavedClientCardsUseCase(clients(r)),
   );
   registry.registerFactory(
     loyaltyTokens.getPaginatedFinishedOutcomeListUseCase,

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Fixture } from '../fixtures/fixture_format';
 import { FixtureError } from '../fixtures/fixture_codec';
 import { createLocalBackend } from './create_local_backend';
-import { loadFixtureFromPageAddress, type FixturePage } from './fixture_from_url';
 
 const ITERATIONS = 1000;
 
@@ -112,60 +111,5 @@ describe('local backend', () => {
     await expect(backend.replaceWithFixture(broken)).rejects.toThrow(FixtureError);
     expect((await backend.database.get('product', 'p1')).exists).toBe(true);
     expect((await backend.signIn.accounts()).map((a) => a.uid)).toEqual(['u1', 'g1']);
-  });
-});
-
-describe('fixture from the page address', () => {
-  function page(href: string, body = JSON.stringify(fixture())) {
-    const fetched: string[] = [];
-    const addresses: string[] = [];
-    const fake: FixturePage = {
-      href,
-      replaceAddress: (next) => addresses.push(next),
-      fetchText: async (url) => {
-        fetched.push(url);
-        return body;
-      },
-    };
-    return { fake, fetched, addresses };
-  }
-
-  it('loads a same-origin fixture and strips the parameter, keeping the rest of the address', async () => {
-    const { fake, fetched, addresses } = page(
-      'http://app.test/market?fixture=%2Ffixtures%2Fa.json&tab=2#top',
-    );
-    const replace = vi.fn(async () => {});
-    expect(await loadFixtureFromPageAddress(replace, fake)).toBe(true);
-    expect(fetched).toEqual(['http://app.test/fixtures/a.json']);
-    expect(addresses).toEqual(['http://app.test/market?tab=2#top']);
-    expect(replace).toHaveBeenCalledWith(expect.objectContaining({ format: 'zentora-fixture' }));
-  });
-
-  it.each([
-    'https://evil.test/f.json',
-    '//evil.test/f.json',
-    'data:application/json,{}',
-    'javascript:alert(1)',
-  ])('refuses %s without fetching it, and still strips the parameter', async (source) => {
-    const { fake, fetched, addresses } = page(
-      `http://app.test/?fixture=${encodeURIComponent(source)}`,
-    );
-    const replace = vi.fn(async () => {});
-    await expect(loadFixtureFromPageAddress(replace, fake)).rejects.toThrow(/another origin/);
-    expect(fetched).toEqual([]);
-    expect(replace).not.toHaveBeenCalled();
-    expect(addresses).toEqual(['http://app.test/']);
-  });
-
-  it('does nothing without the parameter, and fails loudly on a broken fixture', async () => {
-    const replace = vi.fn(async () => {});
-    expect(await loadFixtureFromPageAddress(replace, page('http://app.test/').fake)).toBe(false);
-    await expect(
-      loadFixtureFromPageAddress(
-        replace,
-        page('http://app.test/?fixture=/f.json', '{"format":1}').fake,
-      ),
-    ).rejects.toThrow('format');
-    expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -3,30 +3,56 @@ import type { Fixture } from '../fixtures/fixture_format';
 
 export const FIXTURE_PARAMETER = 'fixture';
 
+/** A fixture named by the page address that was refused or could not be loaded. */
+export class FixtureLoadError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'FixtureLoadError';
+  }
+}
+
+/** A fetched text and the address it finally came from. */
+export interface FetchedText {
+  readonly url: string;
+  readonly text: string;
+}
+
 /** What loading a fixture from the page address needs of the page; the browser's by default. */
 export interface FixturePage {
   readonly href: string;
   replaceAddress(href: string): void;
-  fetchText(url: string): Promise<string>;
+  fetchFixture(url: string): Promise<FetchedText>;
 }
 
 export function browserFixturePage(): FixturePage {
   return {
     href: window.location.href,
     replaceAddress: (href) => window.history.replaceState(window.history.state, '', href),
-    fetchText: async (url) => {
-      const response = await fetch(url, { credentials: 'same-origin', cache: 'no-store' });
+    fetchFixture: async (url) => {
+      // A redirect is never followed: it could lead to another origin after the check.
+      const response = await fetch(url, {
+        credentials: 'same-origin',
+        cache: 'no-store',
+        redirect: 'manual',
+      });
+      if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400))
+        throw new Error('the address redirects, and redirects are not followed');
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return response.text();
+      return { url: response.url === '' ? url : response.url, text: await response.text() };
     },
   };
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
  * When the page address carries `?fixture=<URL>`, replaces the embedded data with that fixture
  * and takes the parameter out of the address (so a reload keeps the data). Only a URL of this
- * page's own origin is fetched: a link from outside must not make the app load foreign data.
- * Returns whether a fixture was loaded; a refused or broken fixture fails loudly.
+ * page's own origin is fetched, and only what comes from that origin is used: a link from outside
+ * must not make the app load foreign data. Returns whether a fixture was loaded; a refused or
+ * broken fixture fails with a `FixtureLoadError` saying why, and changes nothing.
  */
 export async function loadFixtureFromPageAddress(
   replaceWithFixture: (fixture: Fixture) => Promise<void>,
@@ -42,19 +68,39 @@ export async function loadFixtureFromPageAddress(
   try {
     source = new URL(requested, address);
   } catch {
-    throw new Error(`The fixture address "${requested}" is not a URL`);
+    throw new FixtureLoadError(`The fixture address "${requested}" is not a URL`);
   }
   if (source.origin !== address.origin) {
-    throw new Error(`Refused to load a fixture from another origin: ${source.origin}`);
+    throw new FixtureLoadError(`Refused to load a fixture from another origin: ${source.origin}`);
   }
-  let text: string;
+  let fetched: FetchedText;
   try {
-    text = await page.fetchText(source.toString());
+    fetched = await page.fetchFixture(source.toString());
   } catch (error) {
-    throw new Error(
-      `Could not load the fixture ${source.pathname}: ${error instanceof Error ? error.message : String(error)}`,
+    throw new FixtureLoadError(`Could not load the fixture ${source.pathname}: ${reason(error)}`, {
+      cause: error,
+    });
+  }
+  const finalOrigin = URL.canParse(fetched.url) ? new URL(fetched.url).origin : null;
+  if (finalOrigin !== address.origin) {
+    throw new FixtureLoadError(
+      `Refused to load a fixture from another origin: ${source.pathname} led to ${finalOrigin ?? fetched.url}`,
     );
   }
-  await replaceWithFixture(parseFixture(text).fixture);
+  let fixture: Fixture;
+  try {
+    fixture = parseFixture(fetched.text).fixture;
+  } catch (error) {
+    throw new FixtureLoadError(`The fixture ${source.pathname} is not valid: ${reason(error)}`, {
+      cause: error,
+    });
+  }
+  try {
+    await replaceWithFixture(fixture);
+  } catch (error) {
+    throw new FixtureLoadError(`The fixture ${source.pathname} was refused: ${reason(error)}`, {
+      cause: error,
+    });
+  }
   return true;
 }

@@ -16,6 +16,8 @@ export interface ZentoraDevHandle {
 declare global {
   interface Window {
     __zentoraDev?: ZentoraDevHandle;
+    /** Failures to arm before the app's first database access (set by a test's init script). */
+    __zentoraDevFaults?: FaultRule[];
   }
 }
 
@@ -43,6 +45,7 @@ async function start(): Promise<LocalBackend> {
   const faults = new DatabaseFaults();
   const backend: LocalBackend = { ...created, database: faults.wrap(created.database) };
   if (typeof window !== 'undefined') {
+    for (const rule of window.__zentoraDevFaults ?? []) faults.failNext(rule);
     await loadFixtureFromPageAddress((fixture) => backend.replaceWithFixture(fixture));
     window.__zentoraDev = {
       exportFixture: () => backend.exportFixture(),

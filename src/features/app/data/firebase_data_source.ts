@@ -4,11 +4,12 @@ import type {
   QueryDocument,
   QuerySpec,
 } from '../../../core/platform/database/document_database';
-import type { SignInService } from '../../../core/platform/auth/sign_in_service';
+import type { AuthUser, SignInService } from '../../../core/platform/auth/sign_in_service';
 import type { Timestamp } from '../../../core/platform/database/timestamp';
 import { AppException } from '../../../core/utils/app_exception';
 import { errorText, logError } from '../../../core/utils/log';
 import type { ClientEntity } from '../domain/entities/client_entity';
+import { ClientCardStore, type StoredClientCard } from './client_card_store';
 
 /** The most client types read. */
 export const CLIENT_TYPE_LIMIT = 1000;
@@ -40,9 +41,24 @@ export interface FirebaseDataSource {
   ): Promise<QueryDocument[]>;
   /** The first page of the client's finished purchases. */
   getFinishedSortedByDateDataList(clientId: string): Promise<QueryDocument[]>;
+  /** Keeps this client record on the device for the signed-in account (read when offline). */
+  saveClientCard(client: DocumentData, savedAt: Date): void;
+  /** The record kept on the device for the signed-in account, if any. */
+  getSavedClientCard(): StoredClientCard | null;
+  /** Removes the records kept on the device for every account. */
+  clearSavedClientCards(): void;
 }
 
 const OUTCOME_COLLECTION = 'outcome';
+
+/** A failed read of the client's document fails with "Error getting document: " and its text. */
+async function readingDocument<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new AppException(`Error getting document: ${errorText(error)}`, { cause: error });
+  }
+}
 
 function finishedPurchases(collection: string, clientId: string): QuerySpec {
   return {
@@ -60,27 +76,52 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
   constructor(
     private readonly database: DocumentDatabase,
     private readonly signIn: Pick<SignInService, 'currentUser'>,
+    private readonly cards: ClientCardStore = new ClientCardStore(),
   ) {}
 
+  saveClientCard(client: DocumentData, savedAt: Date): void {
+    const user = this.signIn.currentUser;
+    if (user !== null) this.cards.save(user.uid, client, savedAt);
+  }
+
+  getSavedClientCard(): StoredClientCard | null {
+    const user = this.signIn.currentUser;
+    return user === null ? null : this.cards.read(user.uid);
+  }
+
+  clearSavedClientCards(): void {
+    this.cards.clear();
+  }
+
+  /**
+   * `clients/<uid>`; for an account without one, the record the shop made at the till for the
+   * account's verified e-mail address, with `id` set to that document's id (so edits reach it).
+   */
   async getUserData(): Promise<DocumentData> {
     try {
-      const uid = this.signIn.currentUser?.uid;
-      if (uid === undefined)
+      const user = this.signIn.currentUser;
+      if (user === null)
         throw new TypeError('No user is signed in, so there is no client document');
-      let snapshot;
-      try {
-        snapshot = await this.database.get('clients', uid);
-      } catch (error) {
-        throw new AppException(`Error getting document: ${errorText(error)}`, { cause: error });
-      }
-      if (!snapshot.exists || snapshot.data === undefined) {
-        throw new TypeError(`The client document ${uid} does not exist`);
-      }
-      return snapshot.data;
+      const data = await readingDocument(async () => {
+        const snapshot = await this.database.get('clients', user.uid);
+        if (snapshot.exists && snapshot.data !== undefined) return snapshot.data;
+        return this.tillClientOf(user);
+      });
+      if (data === null) throw new TypeError(`The client document ${user.uid} does not exist`);
+      return data;
     } catch (error) {
       logError('Error in get user data: ', error);
       throw error;
     }
+  }
+
+  private async tillClientOf(user: AuthUser): Promise<DocumentData | null> {
+    if (!user.emailVerified || user.email === null || user.email === '') return null;
+    const [first] = await this.database.query({
+      collection: 'clients',
+      where: [{ field: 'email', value: user.email }],
+    });
+    return first === undefined ? null : { ...first.data, id: first.id };
   }
 
   async getUserTypes(): Promise<DocumentData[]> {

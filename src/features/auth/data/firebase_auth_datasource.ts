@@ -60,11 +60,7 @@ export class FirebaseAuthDatasource {
   async loginWithEmailPassword(email: string, password: string): Promise<UserEntity | null> {
     try {
       const user = await this.auth.signInWithEmailAndPassword(email, password);
-      const existing = await this.readClient(user.uid);
-      if (existing !== null) return existing;
-      const sameEmail = await this.findVerifiedClientByEmail(user);
-      if (sameEmail !== null) return sameEmail;
-      return await this.saveNewClient(user, '', email);
+      return (await this.accountClient(user)) ?? (await this.saveNewClient(user, '', email));
     } catch (error) {
       throw emailFlowError(error);
     }
@@ -118,7 +114,7 @@ export class FirebaseAuthDatasource {
     if (user === null) return null;
     try {
       return (
-        (await this.readClient(user.uid)) ??
+        (await this.accountClient(user)) ??
         (await this.saveNewClient(user, user.displayName ?? '', user.email ?? ''))
       );
     } catch (error) {
@@ -217,7 +213,7 @@ export class FirebaseAuthDatasource {
   private async _getUserEntityFromCredential(user: AuthUser | null): Promise<UserEntity> {
     if (user === null) throw new AuthException('Ошибка аутентификации пользователя');
     return (
-      (await this.readClient(user.uid)) ??
+      (await this.accountClient(user)) ??
       (await this.saveNewClient(user, user.displayName ?? '', user.email ?? ''))
     );
   }
@@ -230,21 +226,33 @@ export class FirebaseAuthDatasource {
   }
 
   /**
-   * A client record the shop made for a verified e-mail address serves an account that has no
-   * document of its own yet; nothing is written then.
+   * The account's client record: `clients/<uid>`, or else the record the shop made at the till
+   * for the account's verified e-mail address (its id is that document's id). Null when neither
+   * exists. Every sign-in and every start finds the same record, so no empty client is made
+   * beside a till record.
+   */
+  private async accountClient(user: AuthUser): Promise<UserEntity | null> {
+    return (await this.readClient(user.uid)) ?? (await this.findVerifiedClientByEmail(user));
+  }
+
+  /**
+   * The client record the shop made for a verified e-mail address; nothing is written. A lookup
+   * the database refuses outright counts as none found; any other failure is passed on, since
+   * making a new client then could hide an existing record for good.
    */
   private async findVerifiedClientByEmail(user: AuthUser): Promise<UserEntity | null> {
-    if (!user.emailVerified || user.email === null) return null;
+    if (!user.emailVerified || user.email === null || user.email === '') return null;
     try {
       const [first] = await this.database.query({
         collection: CLIENTS,
         where: [{ field: 'email', value: user.email }],
       });
-      return first === undefined ? null : UserEntity.fromMap(first.data);
+      return first === undefined ? null : UserEntity.fromMap({ ...first.data, id: first.id });
     } catch (error) {
       if (!isDatabaseError(error)) throw error;
       logError('Client lookup by email failed: ', error.code);
-      return null;
+      if (error.code === 'permission-denied') return null;
+      throw error;
     }
   }
 

@@ -68,7 +68,7 @@ export function chunksOf<T>(items: readonly T[], size: number): T[][] {
 
 function priceForSorting(product: DocumentData): number {
   const price = product['price'];
-  return typeof price === 'number' ? price : 0;
+  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
 
 export function compareProductPrices(a: DocumentData, b: DocumentData): number {
@@ -90,7 +90,7 @@ export function stockMap(stocks: unknown): Map<string, number> {
     const amount = entry['amount'] ?? 0;
     if (typeof productId !== 'string')
       throw new TypeError(`"productId" must be text, found ${kindOf(productId)}`);
-    if (typeof amount !== 'number')
+    if (typeof amount !== 'number' || !Number.isFinite(amount))
       throw new TypeError(`"amount" must be a number, found ${kindOf(amount)}`);
     if (productId !== '' && amount > 0) result.set(productId, amount);
   }

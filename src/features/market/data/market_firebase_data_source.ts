@@ -4,6 +4,7 @@ import {
   type DocumentDatabase,
   type QueryDocument,
   type QuerySpec,
+  type WriteData,
 } from '../../../core/platform/database/document_database';
 import { Timestamp } from '../../../core/platform/database/timestamp';
 import { AppException } from '../../../core/utils/app_exception';
@@ -13,6 +14,7 @@ import { isStoredMap, optionalList } from '../../../core/utils/map_readers';
 import { failure, success, type Result } from '../../../core/utils/result';
 import { CartEntity } from '../../app/domain/entities/cart_entity';
 import type { NewOrderEntity } from '../domain/entities/new_order_entity';
+import { UnconfirmedOrderError, type OrderPlacement } from '../domain/repositories/cart_repository';
 import { OrderEntity } from '../domain/entities/order_entity';
 import {
   categoryMap,
@@ -83,11 +85,21 @@ export class MarketFirebaseDataSource {
     });
   }
 
-  /** Every category, in database order, with its defaults. */
+  /**
+   * Every category, in database order, with its defaults. A category with a value of the wrong
+   * kind is left out (and logged), so one bad document does not hide the others.
+   */
   getCategoryList(): Promise<DocumentData[]> {
     return wrapped('Error in getCategoryList: ', 'Error fetching categories: ', async () => {
       const documents = await this.database.query({ collection: 'new_category' });
-      return documents.map(categoryMap);
+      return documents.flatMap((document) => {
+        try {
+          return [categoryMap(document)];
+        } catch (error) {
+          logError(`Skipping unreadable category ${document.id}: `, error);
+          return [];
+        }
+      });
     });
   }
 
@@ -123,10 +135,7 @@ export class MarketFirebaseDataSource {
   /** Stores the whole cart, merging so that fields written by others stay. */
   async saveCart(userId: string, items: readonly CartEntity[]): Promise<void> {
     try {
-      await this.database.setMerge('carts', userId, {
-        items: items.map((line) => line.toJson()),
-        updatedAt: serverTimestamp(),
-      });
+      await this.database.setMerge('carts', userId, cartWrite(items));
     } catch (error) {
       logError('Error saving cart: ', error);
       throw new AppException(`Failed to save cart: ${errorText(error)}`, { cause: error });
@@ -170,16 +179,23 @@ export class MarketFirebaseDataSource {
   }
 
   /**
-   * Places the order under a fresh random eight-digit number, with its staff e-mail request, in
-   * one transaction; a taken number is drawn again, up to five times. Returns the number.
+   * Places the order under a fresh random eight-digit number, with its staff e-mail request (whose
+   * document id is the order number) and, when given, the customer's remaining cart, in one
+   * transaction; a taken number is drawn again, up to five times. Returns the number.
+   *
+   * A transaction that fails may still have committed (a lost acknowledgement): the order is then
+   * read back, and this customer's order under that number counts as placed. When it cannot be
+   * read back either, the failure carries the number (`UnconfirmedOrderError`) so that a retry
+   * with `earlierAttempt` places it at most once.
    */
-  async createNewOrder(order: NewOrderEntity): Promise<string> {
+  async createNewOrder(order: NewOrderEntity, placement: OrderPlacement = {}): Promise<string> {
     try {
       const client = await this._resolveClientInfo(order.userId);
       const warehouseName = await this._resolveWarehouseName(order.warehouseId);
       const recipients = await this._resolveOrderEmailRecipients();
+      const numbers = orderNumbers(placement.earlierAttempt, this.randomBelow);
       for (let attempt = 0; attempt < ORDER_NUMBER_ATTEMPTS; attempt++) {
-        const number = drawOrderNumber(this.randomBelow);
+        const number = numbers.next();
         const numbered = order.copyWith({ id: number, status: 'waiting' });
         const mail = this._buildOrderEmailData(
           numbered,
@@ -188,23 +204,56 @@ export class MarketFirebaseDataSource {
           client.phone,
           warehouseName,
         );
-        const written = await this.database.runTransaction(async (transaction) => {
-          const existing = await transaction.get('new_orders', number);
-          if (existing.exists) return false;
-          transaction.set('new_orders', number, {
-            ...numbered.toJson(),
-            createdAt: serverTimestamp(),
-            updatedAt: serverTimestamp(),
-          });
-          transaction.set('mail', this.database.newDocumentId('mail'), mail);
-          return true;
+        const outcome = await this._placeUnder(numbered, mail, placement.remainingCart, {
+          earlierAttempt: number === placement.earlierAttempt,
         });
-        if (written) return number;
+        if (outcome === 'placed') return number;
         logInfo(`Order id ${number} already exists, retrying`);
       }
       throw new AppException(ORDER_NUMBER_EXHAUSTED);
     } catch (error) {
       logError('Error creating order: ', error);
+      throw error;
+    }
+  }
+
+  /**
+   * One attempt: 'placed' (now, or by an earlier commit of this customer) or 'taken'. Only under
+   * the number of an earlier attempt does an existing order of this customer count as placed; a
+   * freshly drawn number that exists is taken, whoever placed it.
+   */
+  private async _placeUnder(
+    order: NewOrderEntity,
+    mail: OrderEmailRequest,
+    remainingCart: readonly CartEntity[] | undefined,
+    { earlierAttempt }: { earlierAttempt: boolean },
+  ): Promise<'placed' | 'taken'> {
+    const number = order.id ?? '';
+    try {
+      return await this.database.runTransaction(async (transaction) => {
+        const existing = await transaction.get('new_orders', number);
+        const alreadyPlaced = earlierAttempt && isOrderOf(existing.data, order.userId);
+        if (existing.exists && !alreadyPlaced) return 'taken';
+        if (!alreadyPlaced) {
+          transaction.set('new_orders', number, {
+            ...order.toJson(),
+            createdAt: serverTimestamp(),
+            updatedAt: serverTimestamp(),
+          });
+          transaction.set('mail', number, mail);
+        }
+        if (remainingCart !== undefined) {
+          transaction.set('carts', order.userId, cartWrite(remainingCart), { merge: true });
+        }
+        return 'placed';
+      });
+    } catch (error) {
+      const readBack = await this.database.get('new_orders', number).catch(() => null);
+      if (readBack === null) throw new UnconfirmedOrderError(number, error);
+      if (readBack.exists && isOrderOf(readBack.data, order.userId)) {
+        logInfo(`Order ${number} was placed although its transaction reported a failure`);
+        return 'placed';
+      }
       throw error;
     }
   }
@@ -300,6 +349,27 @@ export class MarketFirebaseDataSource {
       formatPrice: this.options.formatPrice,
     });
   }
+}
+
+/** The fields a cart save writes (merged, so fields written by others stay). */
+function cartWrite(items: readonly CartEntity[]): WriteData {
+  return { items: items.map((line) => line.toJson()), updatedAt: serverTimestamp() };
+}
+
+function isOrderOf(data: DocumentData | undefined, userId: string): boolean {
+  return data !== undefined && data['userId'] === userId;
+}
+
+/** The earlier attempt's number first (when there is one), then freshly drawn ones. */
+function orderNumbers(earlierAttempt: string | undefined, randomBelow: RandomBelow) {
+  let first = earlierAttempt;
+  return {
+    next(): string {
+      const number = first ?? drawOrderNumber(randomBelow);
+      first = undefined;
+      return number;
+    },
+  };
 }
 
 /** The customer's orders, newest first. */

@@ -102,6 +102,36 @@ describe('local sign-in service: e-mail and password', () => {
     expect(await second.service.getSignInProvider()).toBe('password');
   });
 
+  it('makes an older, weaker hash again at the next sign-in, and keeps a stronger one', async () => {
+    const { service } = await setUp();
+    const account = (uid: string, email: string, iterations: number) =>
+      hashPassword('secret1', iterations).then((passwordHash): LocalAccount => ({
+        uid,
+        email,
+        emailVerified: true,
+        displayName: null,
+        providers: ['password'],
+        passwordHash,
+        disabled: false,
+      }));
+    await service.replaceAccounts([
+      await account('old', 'old@example.kg', 10),
+      await account('strong', 'strong@example.kg', ITERATIONS * 2),
+    ]);
+    const before = await service.accounts();
+    await service.signInWithEmailAndPassword('old@example.kg', 'secret1');
+    await service.signInWithEmailAndPassword('strong@example.kg', 'secret1');
+    const after = await service.accounts();
+    expect(after.map((a) => a.passwordHash?.iterations)).toEqual([ITERATIONS, ITERATIONS * 2]);
+    expect(after[0]?.passwordHash?.salt).not.toBe(before[0]?.passwordHash?.salt);
+    expect(after[1]?.passwordHash).toEqual(before[1]?.passwordHash);
+    await service.signOut();
+    expect((await service.signInWithEmailAndPassword('old@example.kg', 'secret1')).uid).toBe('old');
+    expect(await codeOf(service.signInWithEmailAndPassword('old@example.kg', 'secret2'))).toBe(
+      'invalid-credential',
+    );
+  });
+
   it('refuses a disabled account', async () => {
     const { service } = await setUp();
     const passwordHash = await hashPassword('secret1', ITERATIONS);

@@ -105,6 +105,7 @@ export class LocalSignInService implements SignInService {
       throw fail('invalid-credential');
     }
     if (account.disabled) throw fail('user-disabled');
+    await this.strengthenHash(account, password);
     return this.startSession(account, PASSWORD_PROVIDER_ID);
   }
 
@@ -345,6 +346,20 @@ export class LocalSignInService implements SignInService {
     });
     const query = new URLSearchParams({ mode, oobCode: code });
     return `${DEV_ACTION_PATH}?${query.toString()}`;
+  }
+
+  /** A hash made with fewer rounds than new ones get is made again while the password is at hand. */
+  private async strengthenHash(account: LocalAccount, password: string): Promise<void> {
+    const stored = account.passwordHash;
+    if (stored === null || stored.iterations >= this.iterations) return;
+    const passwordHash = await hashPassword(password, this.iterations);
+    await this.store.change((state) => {
+      const current = state.accounts.find((a) => a.uid === account.uid);
+      // Changed meanwhile (a reset in another tab): keep that change.
+      if (current === undefined || current.passwordHash?.hash !== stored.hash)
+        return [state, undefined];
+      return [replaceAccount(state, { ...current, passwordHash }), undefined];
+    });
   }
 
   private async startSession(account: LocalAccount, provider: string): Promise<AuthUser> {

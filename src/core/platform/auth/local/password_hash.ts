@@ -8,7 +8,12 @@ export interface PasswordHash {
   readonly hash: string;
 }
 
-export const BROWSER_PASSWORD_ITERATIONS = 100_000;
+/**
+ * PBKDF2-SHA256 rounds of new hashes, as current guidance recommends for SHA-256. Hashing runs
+ * only at registration, sign-in and password changes, never at start: the shipped demo accounts
+ * come hashed already.
+ */
+export const BROWSER_PASSWORD_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
 const KEY_BITS = 256;
 

@@ -40,3 +40,19 @@ describe('injected database failures', () => {
     await expect(database.query({ collection: 'orders' })).resolves.toEqual([]);
   });
 });
+
+describe('injected failures of watches', () => {
+  it('reports a failing watch through its error, after the call that started it', async () => {
+    const faults = new DatabaseFaults();
+    const database = faults.wrap(createMemoryDocumentDatabase());
+    faults.failNext({ collection: 'orders', access: 'read' });
+    const errors: string[] = [];
+    database.watchQuery(
+      { collection: 'orders' },
+      { next: () => errors.push('next'), error: (error) => errors.push(error.code) },
+    );
+    expect(errors).toEqual([]);
+    await Promise.resolve();
+    expect(errors).toEqual(['unavailable']);
+  });
+});

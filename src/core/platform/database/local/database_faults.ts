@@ -1,4 +1,10 @@
-import { DatabaseError, type DocumentDatabase, type Transaction } from '../document_database';
+import {
+  DatabaseError,
+  type DocumentDatabase,
+  type Transaction,
+  type Unsubscribe,
+  type Watcher,
+} from '../document_database';
 import type { LocalDocumentDatabase } from './local_document_database';
 
 export type FaultAccess = 'read' | 'write';
@@ -79,9 +85,14 @@ export class DatabaseFaults {
       runTransaction: (body) =>
         database.runTransaction((transaction) => body(this.faultyTransaction(transaction))),
       newDocumentId: (collection) => database.newDocumentId(collection),
-      // Watches are not faulted: a failure armed for a read is meant for the next one-off read.
-      watchDocument: (collection, id, watcher) => database.watchDocument(collection, id, watcher),
-      watchQuery: (request, watcher) => database.watchQuery(request, watcher),
+      watchDocument: (collection, id, watcher) =>
+        this.faultyWatch(collection, watcher, (checked) =>
+          database.watchDocument(collection, id, checked),
+        ),
+      watchQuery: (request, watcher) =>
+        this.faultyWatch(request.collection, watcher, (checked) =>
+          database.watchQuery(request, checked),
+        ),
     };
     return {
       ...faulty,
@@ -89,6 +100,26 @@ export class DatabaseFaults {
       importContent: (content) => database.importContent(content),
       onCommit: (listener) => database.onCommit(listener),
     };
+  }
+
+  /** A watch whose start is a read: a failing one reports its error (later, as watches do). */
+  private faultyWatch<T>(
+    collection: string,
+    watcher: Watcher<T>,
+    start: (watcher: Watcher<T>) => Unsubscribe,
+  ): Unsubscribe {
+    try {
+      this.check(collection, 'read');
+    } catch (error) {
+      let stopped = false;
+      queueMicrotask(() => {
+        if (!stopped) watcher.error(error as DatabaseError);
+      });
+      return () => {
+        stopped = true;
+      };
+    }
+    return start(watcher);
   }
 
   private faultyTransaction(transaction: Transaction): Transaction {

@@ -43,6 +43,33 @@ describe('IndexedDB document database', () => {
     second.close();
   });
 
+  it('rejects a write that did not reach storage, and does not show it afterwards', async () => {
+    const name = freshName();
+    const first = await openIndexedDbDocumentDatabase({ name });
+    await first.setMerge('carts', 'u1', { items: [1] });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    first.close(); // every IndexedDB write fails from now on
+    for (const write of [
+      () => first.setMerge('carts', 'u1', { items: [2] }),
+      () => first.delete('carts', 'u1'),
+      () =>
+        first.runTransaction(async (tx) => {
+          await tx.get('new_orders', '10000001');
+          tx.set('new_orders', '10000001', { status: 'waiting' });
+        }),
+    ]) {
+      await expect(write()).rejects.toThrow();
+    }
+    expect((await first.get('carts', 'u1')).data).toEqual({ items: [1] });
+    expect((await first.get('new_orders', '10000001')).exists).toBe(false);
+    errors.mockRestore();
+
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect((await second.get('carts', 'u1')).data).toEqual({ items: [1] });
+    expect((await second.get('new_orders', '10000001')).exists).toBe(false);
+    second.close();
+  });
+
   it('replaces the whole stored content on import, also after a reopen', async () => {
     const name = freshName();
     const first = await openIndexedDbDocumentDatabase({ name });

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { DocumentData, Transaction, WriteData } from '../document_database';
+import type { DocumentData } from '../document_database';
 import type {
   CommittedChanges,
   DatabaseContent,
@@ -54,6 +54,9 @@ class IndexedDbDocumentStore
   implements PersistentLocalDocumentDatabase
 {
   private writes: Promise<void> = Promise.resolve();
+  /** Each local commit's write to IndexedDB, which the call that made the commit waits for. */
+  private readonly persisted = new WeakMap<CommittedChanges, Promise<void>>();
+  private lastWrite: Promise<void> = Promise.resolve();
   private channel: BroadcastChannel | null = null;
 
   constructor(
@@ -78,30 +81,15 @@ class IndexedDbDocumentStore
     this.replaceContent(content, 'external');
   }
 
-  override async setMerge(collection: string, id: string, data: WriteData): Promise<void> {
-    await super.setMerge(collection, id, data);
-    await this.flush();
-  }
-
-  override async update(collection: string, id: string, data: WriteData): Promise<void> {
-    await super.update(collection, id, data);
-    await this.flush();
-  }
-
-  override async delete(collection: string, id: string): Promise<void> {
-    await super.delete(collection, id);
-    await this.flush();
-  }
-
-  override async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    const result = await super.runTransaction(body);
-    await this.flush();
-    return result;
+  /** A write resolves once it is in IndexedDB, and rejects with the database error if it is not. */
+  protected override whenDurable(committed: CommittedChanges | null): Promise<void> {
+    return (committed === null ? undefined : this.persisted.get(committed)) ?? Promise.resolve();
   }
 
   override async importContent(content: DatabaseContent): Promise<void> {
+    this.lastWrite = Promise.resolve();
     this.replaceContent(content, 'import');
-    await this.flush();
+    await this.lastWrite;
     this.channel?.postMessage({ kind: 'replaced' } satisfies TabMessage);
   }
 
@@ -115,14 +103,25 @@ class IndexedDbDocumentStore
     this.idb.close();
   }
 
-  private persist({ origin, changes }: CommittedChanges): void {
+  /** Puts back documents as they were before a commit that failed, unless they changed since. */
+  private undo(changes: readonly DocumentChange[], versions: readonly number[]): void {
+    const restored = changes
+      .filter(({ collection, id }, index) => this.versionOf(collection, id) === versions[index])
+      .map(({ collection, id, before }) => ({ collection, id, data: before ?? null }));
+    this.applyChanges(restored, 'external');
+  }
+
+  private persist(committed: CommittedChanges): void {
+    const { origin, changes } = committed;
     if (origin === 'external') return;
     const encoded = changes.map(({ collection, id, data }) => ({
       collection,
       id,
       data: data === null ? null : encodeData(data),
     }));
-    this.writes = this.writes.then(async () => {
+    // The versions this commit left, so a failed write undoes only what nothing changed since.
+    const versions = changes.map(({ collection, id }) => this.versionOf(collection, id));
+    const write = this.writes.then(async () => {
       try {
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
         const documents = tx.objectStore('documents');
@@ -135,8 +134,14 @@ class IndexedDbDocumentStore
         await tx.done;
       } catch (error) {
         console.error('Error writing the local database: ', error);
+        if (origin === 'local') this.undo(changes, versions);
+        throw error;
       }
     });
+    this.persisted.set(committed, write);
+    this.lastWrite = write;
+    // The queue goes on after a failed write; its caller hears of the failure.
+    this.writes = write.catch(() => undefined);
     if (origin === 'local')
       this.channel?.postMessage({ kind: 'changes', changes: encoded } satisfies TabMessage);
   }

@@ -10,6 +10,8 @@ export interface DocumentChange {
   readonly collection: string;
   readonly id: string;
   readonly data: DocumentData | null;
+  /** For a local commit: the document before it (null: it did not exist). */
+  readonly before?: DocumentData | null;
 }
 
 /**

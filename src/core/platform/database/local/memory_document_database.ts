@@ -25,6 +25,7 @@ import {
 import type {
   ChangeOrigin,
   CommitListener,
+  CommittedChanges,
   DatabaseContent,
   DocumentChange,
   LocalDocumentDatabase,
@@ -95,15 +96,23 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   }
 
   async setMerge(collection: string, id: string, data: WriteData): Promise<void> {
-    this.commit([this.write(collection, id, 'merge', data)]);
+    await this.whenDurable(this.commit([this.write(collection, id, 'merge', data)]));
   }
 
   async update(collection: string, id: string, data: WriteData): Promise<void> {
-    this.commit([this.write(collection, id, 'update', data)]);
+    await this.whenDurable(this.commit([this.write(collection, id, 'update', data)]));
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    this.commit([this.write(collection, id, 'delete', null)]);
+    await this.whenDurable(this.commit([this.write(collection, id, 'delete', null)]));
+  }
+
+  /**
+   * Resolves once a commit is as durable as this store makes it (memory: at once); rejects with
+   * the storage error when it could not be kept.
+   */
+  protected whenDurable(_committed: CommittedChanges | null): Promise<void> {
+    return Promise.resolve();
   }
 
   async query(request: QuerySpec): Promise<QueryDocument[]> {
@@ -257,7 +266,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
         transaction.close();
       }
       if (this.readsStillCurrent(transaction.readVersions)) {
-        this.commit(transaction.writes);
+        await this.whenDurable(this.commit(transaction.writes));
         return result;
       }
     }
@@ -351,8 +360,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   }
 
   /** Applies all writes at one commit time, or none when one of them fails. */
-  private commit(writes: readonly PendingWrite[]): void {
-    if (writes.length === 0) return;
+  private commit(writes: readonly PendingWrite[]): CommittedChanges | null {
+    if (writes.length === 0) return null;
     const time = this.commitTime();
     const after = new Map<string, DocumentChange>();
     const current = (collection: string, id: string): DocumentData | null => {
@@ -375,11 +384,13 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
           throw new DatabaseError('not-found', `No document to update: ${pathOf(collection, id)}`);
         next = updatedMap(before, storedMap(data, time));
       }
-      after.set(pathOf(collection, id), { collection, id, data: next });
+      const earlier = after.get(pathOf(collection, id));
+      const original = earlier === undefined ? before : (earlier.before ?? null);
+      after.set(pathOf(collection, id), { collection, id, data: next, before: original });
     }
     const changes = [...after.values()];
     for (const change of changes) this.place(change.collection, change.id, change.data);
-    this.emit('local', changes);
+    return this.emit('local', changes);
   }
 
   private place(collection: string, id: string, data: DocumentData | null): void {
@@ -416,8 +427,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     return this.lastCommitTime;
   }
 
-  private emit(origin: ChangeOrigin, changes: readonly DocumentChange[]): void {
-    if (changes.length === 0) return;
+  private emit(origin: ChangeOrigin, changes: readonly DocumentChange[]): CommittedChanges | null {
+    if (changes.length === 0) return null;
     const committed = Object.freeze({ origin, changes: Object.freeze([...changes]) });
     for (const listener of [...this.listeners]) {
       try {
@@ -426,6 +437,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
         console.error('Commit listener failed: ', error);
       }
     }
+    return committed;
   }
 }
 

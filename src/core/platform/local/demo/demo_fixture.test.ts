@@ -4,6 +4,7 @@ import type { DocumentData, DocumentValue } from '../../database/document_databa
 import { MemoryDocumentStore } from '../../database/local/memory_document_database';
 import { Timestamp } from '../../database/timestamp';
 import { accountsFromFixture, parseFixture } from '../../fixtures/fixture_codec';
+import { BROWSER_PASSWORD_ITERATIONS, verifyPassword } from '../../auth/local/password_hash';
 import { isoTextOfTimestamp } from '../../../utils/iso_date';
 import { CartEntity } from '../../../../features/app/domain/entities/cart_entity';
 import { ClientEntity } from '../../../../features/app/domain/entities/client_entity';
@@ -105,13 +106,17 @@ describe('the demo dataset', () => {
 describe('the demo customer', () => {
   const account = fixture.accounts.find((candidate) => candidate.email === 'demo@zentora.kg');
 
-  it('signs in with the published password and has a client with a balance and a known type', () => {
+  it('signs in with the published password and has a client with a balance and a known type', async () => {
     expect(account).toMatchObject({
       uid: DEMO_UID,
-      password: 'demo1234',
+      password: null,
       emailVerified: true,
       providers: ['password'],
+      passwordHash: { algorithm: 'PBKDF2-SHA256', iterations: BROWSER_PASSWORD_ITERATIONS },
     });
+    expect(account?.passwordHash && (await verifyPassword('demo1234', account.passwordHash))).toBe(
+      true,
+    );
     const client = ClientEntity.fromJson(content['clients']?.[DEMO_UID] ?? {});
     expect(client.balance).toBeGreaterThan(0);
     const typeIds = documents('client_type').map(([, data]) => data['id']);
@@ -199,8 +204,12 @@ describe('the other demo accounts', () => {
 
   it('includes an unverified password account, and every account loads into the sign-in service', async () => {
     expect(
-      fixture.accounts.filter((account) => !account.emailVerified && account.password !== null),
+      fixture.accounts.filter(
+        (account) => !account.emailVerified && account.providers.includes('password'),
+      ),
     ).toHaveLength(1);
+    // Every password ships as its hash: the app's files carry none in clear.
+    expect(fixture.accounts.filter((account) => account.password !== null)).toEqual([]);
     const loaded = await accountsFromFixture(fixture.accounts, 1);
     expect(loaded.map((account) => account.uid)).toEqual(
       fixture.accounts.map((account) => account.uid),

@@ -1,9 +1,10 @@
 import type { LazyReference } from '../../../../core/di/lazy_reference';
 import { firebaseDataSource } from '../../../../core/sls/loyalty_references';
 import { AppException } from '../../../../core/utils/app_exception';
-import { errorText } from '../../../../core/utils/log';
+import { errorText, logError } from '../../../../core/utils/log';
 import { ClientEntity } from '../../domain/entities/client_entity';
 import { ClientTypeEntity } from '../../domain/entities/client_type_entity';
+import type { SavedClientCard } from '../../domain/entities/saved_client_card';
 import type { ClientUserRepository } from '../../domain/repositories/client_user_repository';
 import type { FirebaseDataSource } from '../firebase_data_source';
 
@@ -30,5 +31,24 @@ export class ClientUserRepositoryImpl implements ClientUserRepository {
 
   editClient(documentId: string, client: ClientEntity): Promise<void> {
     return this.source.value.updateClient(documentId, client);
+  }
+
+  async saveClientCard(client: ClientEntity, savedAt: Date): Promise<void> {
+    this.source.value.saveClientCard(client.toJson(), savedAt);
+  }
+
+  async getSavedClientCard(): Promise<SavedClientCard | null> {
+    const stored = this.source.value.getSavedClientCard();
+    if (stored === null) return null;
+    try {
+      return { client: ClientEntity.fromJson(stored.client), savedAt: stored.savedAt };
+    } catch (error) {
+      logError('Unreadable client card on the device: ', error);
+      return null;
+    }
+  }
+
+  async clearSavedClientCards(): Promise<void> {
+    this.source.value.clearSavedClientCards();
   }
 }

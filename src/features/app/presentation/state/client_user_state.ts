@@ -18,7 +18,14 @@ export class ClientUserLoading extends StateValue {
 
 export class ClientUserSuccess extends StateValue {
   readonly kind = 'success';
-  constructor(readonly clientUser: ClientEntity) {
+  constructor(
+    readonly clientUser: ClientEntity,
+    /**
+     * When the record was last read from the shop's database: the time of this read, or, for a
+     * record kept on the device and shown without a network, the time it was kept.
+     */
+    readonly updatedAt: Date | null = null,
+  ) {
     super();
   }
 }

@@ -12,6 +12,22 @@ import { OutcomeCubit } from './outcome_cubit';
 import type { OutcomeState } from './outcome_state';
 import { UserMainScreenCubit } from './user_main_screen_cubit';
 
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 function client(id: string | null = 'u1'): ClientEntity {
   return new ClientEntity({
     id,
@@ -135,6 +151,23 @@ describe('ClientUserCubit', () => {
     expect(cubit.state.kind).toBe('initial');
     expect(cubit.hasClient).toBe(false);
   });
+
+  it.each([
+    ['a record', (read: Deferred<ClientEntity>) => read.resolve(client('A'))],
+    ['a failure', (read: Deferred<ClientEntity>) => read.reject(new Error('offline'))],
+  ])("never shows the previous account's %s under the next account", async (_name, answerA) => {
+    const useCases = fakeClientUseCases();
+    const readA = deferred<ClientEntity>();
+    const recordB = client('B');
+    useCases.getClientUser.call.mockReturnValueOnce(readA.promise).mockResolvedValueOnce(recordB);
+    const cubit = new ClientUserCubit(useCases);
+    const slowA = cubit.getClientUser();
+    cubit.reset(); // A signs out
+    await cubit.getClientUser(); // B signs in
+    answerA(readA);
+    await slowA;
+    expect(cubit.state.clientUser).toBe(recordB);
+  });
 });
 
 describe('ClientTypeCubit', () => {
@@ -207,6 +240,24 @@ describe('OutcomeCubit', () => {
     const { cubit, states } = withPages([]);
     await cubit.getFinishedOutcomeList('u1');
     expect(states.map(shown)).toEqual(['loading', [[], false]]);
+  });
+
+  it("never shows the previous account's purchases, nor their failure, under the next account", async () => {
+    for (const answerA of [
+      (read: Deferred<OutcomeEntity[]>) => read.resolve([outcome(1)]),
+      (read: Deferred<OutcomeEntity[]>) => read.reject(new Error('offline')),
+    ]) {
+      const readA = deferred<OutcomeEntity[]>();
+      const call = vi.fn((_after: OutcomeEntity | null, clientId: string) =>
+        clientId === 'A' ? readA.promise : Promise.resolve([outcome(2)]),
+      );
+      const cubit = new OutcomeCubit({ call });
+      const slowA = cubit.getFinishedOutcomeList('A');
+      await cubit.getFinishedOutcomeList('B');
+      answerA(readA);
+      await slowA;
+      expect(shown(cubit.state)).toEqual([['o2'], true]);
+    }
   });
 
   it('drops the held list on failure, and a first load starts over from the newest', async () => {

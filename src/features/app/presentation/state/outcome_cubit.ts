@@ -18,6 +18,9 @@ const referencedUseCase = {
 
 /** The customer's finished in-store purchases, ten per page, newest first. */
 export class OutcomeCubit extends Cubit<OutcomeState> {
+  /** The account of the latest request: answers for any other account are dropped. */
+  private _clientId: string | null = null;
+
   constructor(
     private readonly useCase: Pick<
       GetPaginatedFinishedOutcomeListUseCase,
@@ -37,13 +40,17 @@ export class OutcomeCubit extends Cubit<OutcomeState> {
     existingList: readonly OutcomeEntity[] = [],
     after: OutcomeEntity | null = existingList.at(-1) ?? null,
   ): Promise<void> {
+    this._clientId = clientId;
     // A further page keeps the current list on screen.
     if (existingList.length === 0) this.emit(new OutcomeLoading());
     try {
       const page = await this.useCase.call(after, clientId);
+      // Another account signed in meanwhile: these purchases are not theirs.
+      if (this._clientId !== clientId) return;
       if (page.length === 0) this.emit(new OutcomeSuccess(existingList, false));
       else this.emit(new OutcomeSuccess([...existingList, ...page], true));
     } catch (error) {
+      if (this._clientId !== clientId) return;
       this.emit(new OutcomeError(`Error on getting finished outcomes: ${errorText(error)}`));
     }
   }

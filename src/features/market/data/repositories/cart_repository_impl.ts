@@ -2,7 +2,7 @@ import type { Result } from '../../../../core/utils/result';
 import type { CartEntity } from '../../../app/domain/entities/cart_entity';
 import type { NewOrderEntity } from '../../domain/entities/new_order_entity';
 import type { OrderEntity } from '../../domain/entities/order_entity';
-import type { CartRepository } from '../../domain/repositories/cart_repository';
+import type { CartRepository, OrderPlacement } from '../../domain/repositories/cart_repository';
 import type { MarketFirebaseDataSource } from '../market_firebase_data_source';
 
 /** Forwards every operation to the data source unchanged. */
@@ -21,8 +21,8 @@ export class CartRepositoryImpl implements CartRepository {
     return this.dataSource.clearCart(userId);
   }
 
-  createNewOrder(order: NewOrderEntity): Promise<string> {
-    return this.dataSource.createNewOrder(order);
+  createNewOrder(order: NewOrderEntity, placement?: OrderPlacement): Promise<string> {
+    return this.dataSource.createNewOrder(order, placement);
   }
 
   getUserOrders(userId: string): Promise<Result<OrderEntity[]>> {

@@ -19,6 +19,22 @@ function readAll<T>(maps: readonly StoredMap[], read: (map: StoredMap) => T): T[
   return maps.map((map) => read(map));
 }
 
+/** Reads every map; one that cannot be read is left out (and logged) so the others are shown. */
+function readEachReadable<T>(
+  what: string,
+  maps: readonly StoredMap[],
+  read: (map: StoredMap) => T,
+): T[] {
+  return maps.flatMap((map) => {
+    try {
+      return [read(map)];
+    } catch (error) {
+      logError(`Skipping unreadable ${what} ${String(map['id'])}: `, error);
+      return [];
+    }
+  });
+}
+
 export class MarketRepoImpl implements MarketRepo {
   constructor(private readonly dataSource: MarketFirebaseDataSource) {}
 
@@ -30,13 +46,21 @@ export class MarketRepoImpl implements MarketRepo {
 
   getCategoryList(): Promise<CategoryEntity[]> {
     return logged('Error getting categories in repo: ', async () =>
-      readAll(await this.dataSource.getCategoryList(), CategoryEntity.fromJson),
+      readEachReadable(
+        'category',
+        await this.dataSource.getCategoryList(),
+        CategoryEntity.fromJson,
+      ),
     );
   }
 
   getAvailableProducts(ids: ReadonlySet<string>): Promise<ProductEntity[]> {
     return logged('Error getting available products in repo: ', async () =>
-      readAll(await this.dataSource.getAvailableProducts(ids), ProductEntity.fromJson),
+      readEachReadable(
+        'product',
+        await this.dataSource.getAvailableProducts(ids),
+        ProductEntity.fromJson,
+      ),
     );
   }
 

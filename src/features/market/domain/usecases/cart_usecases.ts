@@ -2,7 +2,7 @@ import type { Result } from '../../../../core/utils/result';
 import type { CartEntity } from '../../../app/domain/entities/cart_entity';
 import type { NewOrderEntity } from '../entities/new_order_entity';
 import type { OrderEntity } from '../entities/order_entity';
-import type { CartRepository } from '../repositories/cart_repository';
+import type { CartRepository, OrderPlacement } from '../repositories/cart_repository';
 
 export class SaveCartUseCase {
   constructor(private readonly repo: CartRepository) {}
@@ -32,8 +32,8 @@ export class ClearCartUseCase {
 export class CreateNewOrderUseCase {
   constructor(private readonly repo: CartRepository) {}
 
-  call(order: NewOrderEntity): Promise<string> {
-    return this.repo.createNewOrder(order);
+  call(order: NewOrderEntity, placement?: OrderPlacement): Promise<string> {
+    return this.repo.createNewOrder(order, placement);
   }
 }
 

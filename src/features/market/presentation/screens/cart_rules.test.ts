@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { failure, success } from '../../../../core/utils/result';
+import { failure, success } from '@/core/utils/result';
 import { fakeCartUseCases, line, product } from '../state/cart_test_fixtures';
 import { NewCartCubit } from '../state/new_cart_cubit';
-import { CartEntity } from '../../../app/domain/entities/cart_entity';
-import { AppException } from '../../../../core/utils/app_exception';
+import { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import { AppException } from '@/core/utils/app_exception';
 import {
   checkoutButtonText,
   checkoutSuccessText,

@@ -1,4 +1,4 @@
-import { priceFormatter } from '../../../../core/utils/price_formatter';
+import { priceFormatter } from '@/core/utils/price_formatter';
 
 /** The typographic minus the app writes before an amount taken off. */
 export const MINUS = '\u2212';

@@ -1,4 +1,4 @@
-import type { CartEntity } from '../../../app/domain/entities/cart_entity';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import type { NewCartState } from '../state/new_cart_state';
 import { bonusAvailableText, bonusToUse, checkoutButtonText, usableBonus } from './cart_rules';
 

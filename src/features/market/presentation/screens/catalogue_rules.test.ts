@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductEntity } from '../../../app/domain/entities/product_entity';
+import { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import { CategoryEntity } from '../../domain/entities/category_entity';
 import {
   CategoryListError,

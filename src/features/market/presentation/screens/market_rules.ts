@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 import type { CategoryListState } from '../state/category_list_state';
 import type { ProductListState } from '../state/product_list_state';

@@ -1,4 +1,4 @@
-import { statusFromStored, type StatusEnum } from '../../../../core/constants/status';
+import { statusFromStored, type StatusEnum } from '@/core/constants/status';
 
 /**
  * An order's title: "Заказ №" and the whole trimmed number (the staff's e-mail subject carries

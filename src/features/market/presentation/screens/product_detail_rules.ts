@@ -1,5 +1,5 @@
-import type { CartEntity } from '../../../app/domain/entities/cart_entity';
-import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import type { CategoryListState } from '../state/category_list_state';
 
 /** One specification row. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductEntity, type ProductFields } from '../../../app/domain/entities/product_entity';
+import { ProductEntity, type ProductFields } from '@/features/app/domain/entities/product_entity';
 import { CategoryEntity } from '../../domain/entities/category_entity';
 import { CategoryListLoading, CategoryListSuccess } from '../state/category_list_state';
 import { line, product, store } from '../state/cart_test_fixtures';

@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../app/domain/entities/product_entity';
+import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 
 /** A row of the search list: a category heading or a product. */
 export type _ListItem =

@@ -28,9 +28,11 @@ import type {
   GetWarehouseListUseCase,
   GetWarehouseStocksUseCase,
 } from '../../domain/usecases/market_usecases';
+import { UnconfirmedOrderError } from '../../domain/repositories/cart_repository';
+import { splitBonus, toHundredths } from './bonus_shares';
 import { CreateOrdersException } from './create_orders_exception';
 import { NewCartState } from './new_cart_state';
-import { finishedWithin } from './time_limit';
+import { finishedWithin } from '../../../../core/utils/time_limit';
 
 /** Cart edits are stored this long after the last one. */
 export const CART_SAVE_DEBOUNCE_MS = 2_000;
@@ -85,13 +87,19 @@ const referencedUseCases: NewCartUseCases = {
 
 type Stocks = ReadonlyMap<string, number>;
 
-/** A bonus share as written with two decimals and read back. */
-function toHundredths(amount: number): number {
-  return Number(amount.toFixed(2));
-}
-
 function sumOf(lines: readonly CartEntity[], field: (line: CartEntity) => number): number {
   return lines.reduce((sum, line) => sum + field(line), 0);
+}
+
+/** A line's identity in the cart: its product and its store. */
+function lineKey(line: CartEntity): string {
+  return JSON.stringify([line.product.id, line.warehouseId]);
+}
+
+/** The cart without the lines of `ordered` (matched by product and store). */
+function withoutLines(items: readonly CartEntity[], ordered: readonly CartEntity[]): CartEntity[] {
+  const keys = new Set(ordered.map(lineKey));
+  return items.filter((line) => !keys.has(lineKey(line)));
 }
 
 /** A line matches a product and, when a store id is given, that store. */
@@ -113,7 +121,11 @@ function matches(
  *
  * A stored cart that has not been read is never written over: from the start of a read until one
  * succeeds nothing is saved or deleted, and adding a product first reads the stored cart again.
- * A read that failed is shown as `cartLoadFailed`.
+ * A read that failed is shown as `cartLoadFailed`. Edits that could not be stored survive a
+ * reload and are stored again.
+ *
+ * Every operation notes the account it works for and, after each wait, changes nothing unless
+ * that account is still the current one.
  */
 export class NewCartCubit extends Cubit<NewCartState> {
   private _userId: string | null = null;
@@ -140,6 +152,16 @@ export class NewCartCubit extends Cubit<NewCartState> {
   private _cartInState = false;
   /** Counts cart reads; only the latest one is shown. */
   private _cartReads = 0;
+  /** Bonus sent with orders placed since the balance `_bonusSpentOf` was read. */
+  private _bonusSpent = 0;
+  private _bonusSpentOf: number | null = null;
+  /** The checkout in progress, which a cart read waits for. */
+  private _runningCheckout: Promise<unknown> | null = null;
+  /** Orders whose placement is not confirmed, placed again as they were by the next checkout. */
+  private readonly _unconfirmedOrders = new Map<
+    string,
+    { readonly order: NewOrderEntity; readonly number: string; readonly keys: ReadonlySet<string> }
+  >();
 
   constructor(private readonly useCases: NewCartUseCases = referencedUseCases) {
     super(NewCartState.initial());
@@ -163,18 +185,47 @@ export class NewCartCubit extends Cubit<NewCartState> {
   // ---- Account and loading ----
 
   setUserId(userId: string): void {
-    if (this._userId !== null && this._userId !== userId) this._resetLocalState();
-    this._userId = userId;
+    if (this._userId !== userId) {
+      if (this._userId !== null) this._resetLocalState();
+      this._userId = userId;
+      // The previous account's lines go at once; this account's cart is on its way.
+      this._cartInState = false;
+      this.emit(NewCartState.loading());
+    }
     void this.loadCart();
   }
 
-  /** Stores pending edits, then reads the stored cart back. Also the retry after a failed load. */
+  /**
+   * Stores pending edits, then reads the stored cart back. Also the retry after a failed load.
+   * Edits that still cannot be stored are kept (and stored again later) instead of being read over.
+   */
   async loadCart(): Promise<void> {
-    if (this._userId === null) return;
-    await this._waitPendingSave();
-    if (this._localRevision !== this._savedRevision) await this.syncToFirebase();
     const userId = this._userId;
     if (userId === null) return;
+    for (;;) {
+      // A checkout stores the cart with each order: the cart is read once it is done.
+      if (this._runningCheckout !== null) {
+        await this._runningCheckout;
+        if (this._userId !== userId) return;
+        continue;
+      }
+      await this._waitPendingSave();
+      if (this._userId !== userId) return;
+      if (this._runningCheckout !== null) continue;
+      if (this._hasUnsavedEdits()) {
+        await this.syncToFirebase().catch((error: unknown) =>
+          logError('Error syncing cart: ', error),
+        );
+        if (this._userId !== userId) return;
+        if (this._runningCheckout !== null) continue;
+        if (this._hasUnsavedEdits()) {
+          this._emitLoaded();
+          this._scheduleSyncToFirebase();
+          return;
+        }
+      }
+      break;
+    }
     const read = ++this._cartReads;
     this._cartInState = false;
     this.emit(NewCartState.loading());
@@ -212,7 +263,15 @@ export class NewCartCubit extends Cubit<NewCartState> {
     this._stocksLoading = false;
     this._cartLoadFailed = false;
     this._cartInState = false;
+    this._bonusSpent = 0;
+    this._bonusSpentOf = null;
+    this._unconfirmedOrders.clear();
     this._markSaved();
+  }
+
+  /** Edits of the account's read cart that are not known to be stored. */
+  private _hasUnsavedEdits(): boolean {
+    return this._cartInState && this._localRevision !== this._savedRevision;
   }
 
   // ---- Stores and stock ----
@@ -310,12 +369,15 @@ export class NewCartCubit extends Cubit<NewCartState> {
 
   /** Adds one piece from the chosen store. Callers ask `canAddMore` first. */
   async addToCart(product: ProductEntity): Promise<void> {
-    if (this._userId === null || this._selectedWarehouse === null) return;
+    const userId = this._userId;
+    if (userId === null || this._selectedWarehouse === null) return;
     if (!this._cartInState) {
       await this.loadCart();
-      if (!this._cartInState || this._userId === null || this._selectedWarehouse === null) return;
+      // The product was tapped for this account; another account's cart never gets it.
+      if (this._userId !== userId || !this._cartInState) return;
     }
     const warehouse = this._selectedWarehouse;
+    if (warehouse === null) return;
     const items = [...this.state.items];
     const index = items.findIndex(
       (line) => line.product.id === product.id && line.warehouseId === warehouse.id,
@@ -413,10 +475,19 @@ export class NewCartCubit extends Cubit<NewCartState> {
     return this.warehouseGroups.size;
   }
 
-  /** The most bonus the customer can spend: the available bonus, at most the cart total. */
+  /**
+   * The most bonus the customer can spend: the available bonus less what orders placed since it
+   * was read already used, at most the cart total.
+   */
   maxUsableBonus(available: number): number {
-    if (available <= 0) return 0;
-    return Math.min(available, this.totalPrice);
+    const left = available - this._bonusSpentAgainst(available);
+    if (left <= 0) return 0;
+    return Math.min(left, this.totalPrice);
+  }
+
+  /** Bonus already spent from the balance `available`; a different balance is a fresh read. */
+  private _bonusSpentAgainst(available: number): number {
+    return this._bonusSpentOf === available ? this._bonusSpent : 0;
   }
 
   // ---- Saving ----
@@ -452,7 +523,10 @@ export class NewCartCubit extends Cubit<NewCartState> {
   private async _saveUntilStored(): Promise<void> {
     for (;;) {
       this._cancelSyncTimer();
-      if (!this._cartInState || this._localRevision === this._savedRevision) {
+      // A checkout stores the cart with each order; what it leaves unsaved is stored after it.
+      // Lines of an unconfirmed order are not stored back until a checkout settles it.
+      if (this._isCreatingOrders || this._holdsUnconfirmedLines()) return;
+      if (!this._hasUnsavedEdits()) {
         this.isSyncing.value = false;
         return;
       }
@@ -464,11 +538,7 @@ export class NewCartCubit extends Cubit<NewCartState> {
         this._pendingSave = null;
       }
       // A failed save stops here; the next edit, sync or load tries again.
-      if (
-        this._userId === null ||
-        this._localRevision === this._savedRevision ||
-        !this._lastSaveOk
-      ) {
+      if (this._userId === null || !this._hasUnsavedEdits() || !this._lastSaveOk) {
         this.isSyncing.value = false;
         return;
       }
@@ -511,58 +581,171 @@ export class NewCartCubit extends Cubit<NewCartState> {
 
   /**
    * Places one order per store, one after another, the bonus split in proportion to the order
-   * sums; then empties the cart. Answers the order numbers in store order.
+   * sums (in hundredths that add up to it). Each order's transaction also stores the cart without
+   * its lines, so a placed order's lines never come back. Answers the order numbers in store
+   * order; answers `[]` without placing anything for a guest, an empty cart, a cart that is not
+   * the current account's read cart, or while another checkout runs.
+   *
+   * `availableBonus` is the customer's balance: at most the balance less what orders placed since
+   * it was read already used is spent.
    *
    * When it fails part-way it throws a `CreateOrdersException` carrying the numbers already
-   * placed; the lines of those orders are taken out of the cart (and stored), the rest stay.
+   * placed and the bonus they used; their lines have left the cart, the rest stay.
    */
-  async createOrders(bonusToUse: number): Promise<string[]> {
+  createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
+    const checkout = this._createOrders(bonusToUse, availableBonus);
+    if (this._runningCheckout === null && this._isCreatingOrders) {
+      const running = checkout
+        .catch(() => undefined)
+        .finally(() => {
+          if (this._runningCheckout === running) this._runningCheckout = null;
+        });
+      this._runningCheckout = running;
+    }
+    return checkout;
+  }
+
+  private async _createOrders(bonusToUse: number, availableBonus?: number): Promise<string[]> {
     const userId = this._userId;
-    if (userId === null || this.state.items.length === 0 || this._isCreatingOrders) return [];
-    this._isCreatingOrders = true;
+    if (userId === null || this._isCreatingOrders) return [];
+    if (this.state.items.length === 0 && this._unconfirmedOrders.size === 0) return [];
+    if (!this._cartInState || !this.state.isLoaded) return [];
+    this._setCreatingOrders(true);
     const placed: string[] = [];
+    let spentNow = 0;
+    let remainingOrders = 0;
+    /** Places `order` (under `earlierAttempt` when retrying one) and takes its lines out. */
+    const place = async (order: NewOrderEntity, earlierAttempt?: string): Promise<boolean> => {
+      const revision = this._localRevision;
+      let number: string;
+      try {
+        number = await this.useCases.createNewOrder.call(order, {
+          remainingCart: withoutLines(this.state.items, order.items),
+          earlierAttempt,
+        });
+      } catch (error) {
+        if (this._userId === userId && error instanceof UnconfirmedOrderError) {
+          this._noteUnconfirmed(order, error.orderNumber, availableBonus);
+          spentNow = toHundredths(spentNow + (earlierAttempt === undefined ? order.usedBonus : 0));
+        }
+        throw new CreateOrdersException(placed, remainingOrders, error, spentNow);
+      }
+      if (this._userId !== userId) return false;
+      placed.push(number);
+      remainingOrders -= 1;
+      if (earlierAttempt === undefined) {
+        spentNow = toHundredths(spentNow + order.usedBonus);
+        this._noteBonusSpent(order.usedBonus, availableBonus);
+      }
+      // The order's transaction stored the cart without these lines.
+      this._emitLoaded(withoutLines(this.state.items, order.items));
+      if (this._localRevision === revision) {
+        this._savedRevision = Math.max(this._savedRevision, revision);
+      }
+      return true;
+    };
     try {
-      const groups = this.warehouseGroups;
-      const total = this.totalPrice;
-      const ordered = new Set<CartEntity>();
-      for (const [warehouseId, lines] of groups) {
-        const groupTotal = sumOf(lines, (line) => line.totalPrice);
-        const share = total > 0 ? (bonusToUse * groupTotal) / total : 0;
+      // A save still running must not land after an order has stored the cart without its lines.
+      await this._waitPendingSave();
+      if (this._userId !== userId || !this._cartInState) return [];
+      // An order whose placement could not be confirmed is placed again as it was, under its
+      // number: placed once whether or not the first attempt went through.
+      this._dropSettledUnconfirmed();
+      const unconfirmed = [...this._unconfirmedOrders];
+      const groups = [...this.warehouseGroups];
+      remainingOrders = unconfirmed.length + groups.length;
+      for (const [key, { order, number }] of unconfirmed) {
+        if (!(await place(order, number))) return placed;
+        this._unconfirmedOrders.delete(key);
+        this._reemitCurrentState();
+      }
+      const bonus = this._bonusAllowed(bonusToUse, availableBonus);
+      const shares = splitBonus(
+        bonus,
+        groups.map(([, lines]) => sumOf(lines, (line) => line.totalPrice)),
+      );
+      for (const [index, [warehouseId]] of groups.entries()) {
+        // The store's lines as they are now: an edit made while earlier orders were placed counts.
+        const lines = this.warehouseGroups.get(warehouseId) ?? [];
+        if (lines.length === 0) {
+          remainingOrders -= 1;
+          continue;
+        }
         const order = new NewOrderEntity({
           id: null,
           userId,
           warehouseId,
           items: lines,
-          totalPrice: groupTotal,
+          totalPrice: sumOf(lines, (line) => line.totalPrice),
           totalItems: sumOf(lines, (line) => line.count),
           status: NEW_ORDER_STATUS,
           createdAt: new Date(),
-          usedBonus: toHundredths(share),
+          usedBonus: shares[index] ?? 0,
         });
-        try {
-          placed.push(await this.useCases.createNewOrder.call(order));
-        } catch (error) {
-          if (placed.length > 0) this._dropOrderedLines(ordered);
-          throw new CreateOrdersException(placed, groups.size - placed.length, error);
-        }
-        for (const line of lines) ordered.add(line);
-      }
-      try {
-        await this.clearCart();
-      } catch (error) {
-        // Every order is placed; the stored cart must not bring their lines back.
-        this._storeSoon();
-        throw new CreateOrdersException(placed, 0, error);
+        if (!(await place(order))) return placed;
       }
       return placed;
     } finally {
-      this._isCreatingOrders = false;
+      if (this._userId === userId) this._setCreatingOrders(false);
+      else this._isCreatingOrders = false;
+      // Saves wait while a checkout runs; what it left unstored is stored now.
+      if (this._hasUnsavedEdits()) this._storeSoon();
+      else this.isSyncing.value = false;
     }
   }
 
-  private _dropOrderedLines(ordered: ReadonlySet<CartEntity>): void {
-    this._emitLoaded(this.state.items.filter((line) => !ordered.has(line)));
-    this._storeSoon();
+  /**
+   * Remembers an order that may or may not have been placed. Its bonus counts as spent, and the
+   * cart is not stored while it holds the order's lines: the stored cart stays as the order's
+   * transaction left it (without them if it went through), so a restart cannot order them again.
+   */
+  private _noteUnconfirmed(
+    order: NewOrderEntity,
+    number: string,
+    availableBonus: number | undefined,
+  ): void {
+    const key = `${order.warehouseId ?? UNKNOWN_WAREHOUSE_KEY}:${number}`;
+    if (!this._unconfirmedOrders.has(key)) this._noteBonusSpent(order.usedBonus, availableBonus);
+    this._unconfirmedOrders.set(key, { order, number, keys: new Set(order.items.map(lineKey)) });
+    this._reemitCurrentState();
+  }
+
+  /** An unconfirmed order none of whose lines is in the cart any more is given up. */
+  private _dropSettledUnconfirmed(): void {
+    const inCart = new Set(this.state.items.map(lineKey));
+    for (const [key, { keys }] of this._unconfirmedOrders) {
+      if (![...keys].some((lineId) => inCart.has(lineId))) this._unconfirmedOrders.delete(key);
+    }
+  }
+
+  /** The cart holds lines of an order whose placement is not confirmed. */
+  private _holdsUnconfirmedLines(): boolean {
+    if (this._unconfirmedOrders.size === 0) return false;
+    return this.state.items.some((line) =>
+      [...this._unconfirmedOrders.values()].some(({ keys }) => keys.has(lineKey(line))),
+    );
+  }
+
+  private _bonusAllowed(bonusToUse: number, availableBonus: number | undefined): number {
+    let bonus = Math.max(0, bonusToUse);
+    if (availableBonus !== undefined) {
+      bonus = Math.min(
+        bonus,
+        Math.max(0, availableBonus - this._bonusSpentAgainst(availableBonus)),
+      );
+    }
+    return bonus;
+  }
+
+  private _noteBonusSpent(usedBonus: number, availableBonus: number | undefined): void {
+    if (availableBonus === undefined || usedBonus === 0) return;
+    this._bonusSpent = toHundredths(this._bonusSpentAgainst(availableBonus) + usedBonus);
+    this._bonusSpentOf = availableBonus;
+  }
+
+  private _setCreatingOrders(value: boolean): void {
+    this._isCreatingOrders = value;
+    if (this.state.isLoaded) this._reemitCurrentState();
   }
 
   /** Stores the current cart now rather than after the debounce. */
@@ -571,34 +754,65 @@ export class NewCartCubit extends Cubit<NewCartState> {
     this.syncToFirebase().catch((error: unknown) => logError('Error syncing cart: ', error));
   }
 
-  /** Empties the cart and deletes the stored one (a delete that runs out of time is ignored). */
+  /**
+   * Empties the cart and deletes the stored one (a delete that runs out of time is ignored). A
+   * delete that fails counts as an edit still to store: the next save stores the empty cart.
+   */
   async clearCart(): Promise<void> {
     const userId = this._userId;
     if (userId === null) return;
+    if (!this._cartInState) {
+      // What has not been read is not deleted either.
+      this._emitLoaded([]);
+      this._cancelSyncTimer();
+      return;
+    }
+    this._localRevision += 1;
+    const revision = this._localRevision;
+    this.isSyncing.value = true;
     this._emitLoaded([]);
     this._cancelSyncTimer();
-    // What has not been read is not deleted either.
-    if (!this._cartInState) return;
-    const revision = this._localRevision;
-    await finishedWithin(this.useCases.clearCart.call(userId), CART_DELETE_TIME_LIMIT_MS);
+    try {
+      // A save still running was written before this delete: the database keeps their order.
+      await finishedWithin(this.useCases.clearCart.call(userId), CART_DELETE_TIME_LIMIT_MS);
+    } catch (error) {
+      if (this._userId === userId && this._hasUnsavedEdits()) this._retrySaveLater();
+      throw error;
+    }
+    if (this._userId !== userId) return;
     // Edits made while the delete ran are still to be stored.
     this._savedRevision = Math.max(this._savedRevision, revision);
-    if (this._savedRevision === this._localRevision) this.isSyncing.value = false;
+    if (!this._hasUnsavedEdits()) this.isSyncing.value = false;
   }
 
-  /** The customer's orders, newest first; a failed read is `{ ok: false }`, never "no orders". */
+  /** Starts the debounce timer for changes already counted. */
+  private _retrySaveLater(): void {
+    this._cancelSyncTimer();
+    this._syncTimer = setTimeout(() => {
+      this._syncTimer = null;
+      this.syncToFirebase().catch((error: unknown) => logError('Error syncing cart: ', error));
+    }, CART_SAVE_DEBOUNCE_MS);
+  }
+
+  /**
+   * The current customer's orders, newest first; a failed read is `{ ok: false }`, never "no
+   * orders". An answer that arrives after the account changed is not handed out: the current
+   * account's orders are read instead.
+   */
   async getUserOrders(): Promise<Result<OrderEntity[]>> {
     const userId = this._userId;
     if (userId === null) return success([]);
+    let result: Result<OrderEntity[]>;
     try {
-      return await this.useCases.getUserOrders.call(userId);
+      result = await this.useCases.getUserOrders.call(userId);
     } catch (error) {
-      return failure(
+      result = failure(
         error instanceof AppException
           ? error
           : new AppException(errorText(error), { cause: error }),
       );
     }
+    return this._userId === userId ? result : this.getUserOrders();
   }
 
   override close(): Promise<void> | void {
@@ -618,6 +832,11 @@ export class NewCartCubit extends Cubit<NewCartState> {
         stocksLoading: this._stocksLoading,
         stocksLoaded: this._stocksLoaded,
         cartLoadFailed: this._cartLoadFailed,
+        cartReady: this._cartInState,
+        warehousesLoadFailed: this._warehousesLoadFailed,
+        isCreatingOrders: this._isCreatingOrders,
+        bonusSpent: this._bonusSpent,
+        hasUnconfirmedOrders: this._unconfirmedOrders.size > 0,
       }),
     );
   }

@@ -10,6 +10,7 @@ import {
   store,
   type FakeCartUseCases,
 } from './cart_test_fixtures';
+import { UnconfirmedOrderError } from '../../domain/repositories/cart_repository';
 import { CreateOrdersException } from './create_orders_exception';
 import { NewCartCubit } from './new_cart_cubit';
 import type { NewCartState } from './new_cart_state';
@@ -182,7 +183,15 @@ describe('stock of the chosen store', () => {
 });
 
 describe('checkout', () => {
-  it('splits 100 bonus over A 300 and B 100 as 75 and 25, placing A first, then empties the cart', async () => {
+  function remainingCarts(): string[][] {
+    return useCases.createNewOrder.call.mock.calls.map(([, placement]) =>
+      (placement?.remainingCart ?? []).map(
+        (item) => `${String(item.product.id)}@${item.warehouseId}`,
+      ),
+    );
+  }
+
+  it('splits 100 bonus over A 300 and B 100 as 75 and 25, placing A first, each with the cart left after it', async () => {
     await startWith([line(p1, 3, 'A'), line(p2, 2, 'B')]);
     useCases.createNewOrder.call
       .mockResolvedValueOnce('20000001')
@@ -201,20 +210,35 @@ describe('checkout', () => {
       ['A', 300, 3, 75, 'waiting', 'u1'],
       ['B', 100, 2, 25, 'waiting', 'u1'],
     ]);
+    // Each order's transaction stores the cart without its lines: nothing else is written.
+    expect(remainingCarts()).toEqual([['p2@B'], []]);
     expect(cubit.state.items).toEqual([]);
-    expect(useCases.clearCart.call).toHaveBeenCalledWith('u1');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
+    expect(useCases.clearCart.call).not.toHaveBeenCalled();
     expect(cubit.isCreatingOrders).toBe(false);
+    expect(cubit.isSyncing.value).toBe(false);
   });
 
   it.each([
     ['10 over sums 1 and 2', 10, [1, 2], [3.33, 6.67]],
     ['one store takes the whole bonus', 40, [300], [40]],
     ['no bonus', 0, [5, 7], [0, 0]],
-  ])('rounds shares to hundredths: %s', async (_name, bonus, sums, expected) => {
-    await startWith(sums.map((sum, i) => line(product(`p${i}`, sum), 1, `S${i}`)));
-    await cubit.createOrders(bonus);
-    expect(placedOrders().map((o) => o.usedBonus)).toEqual(expected);
-  });
+    ['0.02 over three equal sums adds up to 0.02', 0.02, [10, 10, 10], [0.01, 0.01, 0]],
+    ['100 over three equal sums', 100, [7, 7, 7], [33.34, 33.33, 33.33]],
+    ['the largest remainder takes the hundredth', 1, [1, 1, 4], [0.17, 0.16, 0.67]],
+  ])(
+    'splits the bonus in hundredths that add up to it: %s',
+    async (_name, bonus, sums, expected) => {
+      await startWith(sums.map((sum, i) => line(product(`p${i}`, sum), 1, `S${i}`)));
+      await cubit.createOrders(bonus);
+      const shares = placedOrders().map((o) => o.usedBonus);
+      expect(shares).toEqual(expected);
+      expect(Math.round(shares.reduce((sum, share) => sum + share, 0) * 100)).toBe(
+        Math.round(bonus * 100),
+      );
+    },
+  );
 
   it('puts lines without a store into an order for "unknown"', async () => {
     await startWith([line(p1, 1, null)]);
@@ -237,7 +261,21 @@ describe('checkout', () => {
     expect(useCases.createNewOrder.call).toHaveBeenCalledTimes(1);
   });
 
-  it('after placing A and failing B keeps only B in the cart, stores that, and reports what was placed', async () => {
+  it('shows a running checkout in the emitted state', async () => {
+    await startWith([line(p1, 1, 'A')]);
+    const flags: boolean[] = [];
+    cubit.subscribe((state) => flags.push(state.isCreatingOrders));
+    const slow = deferred<string>();
+    useCases.createNewOrder.call.mockReturnValueOnce(slow.promise);
+    const running = cubit.createOrders(0);
+    expect(cubit.state.isCreatingOrders).toBe(true);
+    slow.resolve('30000002');
+    await running;
+    expect(cubit.state.isCreatingOrders).toBe(false);
+    expect(flags).toEqual([true, true, false]); // started, lines gone, finished
+  });
+
+  it('after placing A and failing B keeps only B in the cart and reports what was placed', async () => {
     await startWith([line(p1, 3, 'A'), line(p2, 2, 'B'), line(p2, 1, 'A')]);
     const cause = new AppException('Не удалось создать номер заказа');
     useCases.createNewOrder.call.mockResolvedValueOnce('40000001').mockRejectedValueOnce(cause);
@@ -250,11 +288,10 @@ describe('checkout', () => {
     expect(String(checkout)).toBe('Exception: Не удалось создать номер заказа');
     expect(summary()).toEqual(['p2@B×2=100']);
     expect(cubit.isCreatingOrders).toBe(false);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(
-      useCases.saveCart.call.mock.calls.map(([, items]) => items.map((i) => i.warehouseId)),
-    ).toEqual([['B']]);
-    expect(useCases.clearCart.call).not.toHaveBeenCalled();
+    // A's order stored the cart without A's lines in its own transaction.
+    expect(remainingCarts()[0]).toEqual(['p2@B']);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
 
     // A retry orders B only.
     useCases.createNewOrder.call.mockResolvedValueOnce('40000002');
@@ -268,23 +305,96 @@ describe('checkout', () => {
     await expect(cubit.createOrders(0)).rejects.toMatchObject({
       placedOrderNumbers: [],
       remainingOrderCount: 2,
+      bonusSpent: 0,
     });
     expect(summary()).toEqual(['p1@A×3=300', 'p2@B×2=100']);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(useCases.saveCart.call).not.toHaveBeenCalled();
   });
 
-  it('when the stored cart cannot be deleted after all orders, stores the empty cart instead', async () => {
+  it('places an order it could not confirm again as it was, under its number, and stores nothing meanwhile', async () => {
     await startWith([line(p1, 1, 'A')]);
-    useCases.clearCart.call.mockRejectedValueOnce(
-      new AppException('Failed to clear cart: offline'),
-    );
-    await expect(cubit.createOrders(0)).rejects.toMatchObject({
-      placedOrderNumbers: ['10000001'],
-      remainingOrderCount: 0,
-    });
+    useCases.createNewOrder.call
+      .mockRejectedValueOnce(new UnconfirmedOrderError('50000001', new AppException('offline')))
+      .mockResolvedValueOnce('50000001')
+      .mockResolvedValueOnce('50000002');
+    await expect(cubit.createOrders(40, 100)).rejects.toMatchObject({ bonusSpent: 40 });
+    expect(cubit.state.hasUnconfirmedOrders).toBe(true);
+    expect(cubit.state.bonusSpent).toBe(40); // counted until it is known
+    // The stored cart stays as the order's transaction left it while the cart holds its lines.
+    await cubit.incrementQuantity('p1', 'A');
+    await cubit.selectWarehouseAndLoadStocks(storeB);
+    await cubit.addToCart(p2);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
+
+    expect(await cubit.createOrders(0, 100)).toEqual(['50000001', '50000002']);
+    const [first, retry, rest] = useCases.createNewOrder.call.mock.calls;
+    expect(retry?.[0]).toBe(first?.[0]); // the same order, under the same number
+    expect(retry?.[1]?.earlierAttempt).toBe('50000001');
+    expect(rest?.[1]?.earlierAttempt).toBeUndefined();
+    expect(cubit.state.hasUnconfirmedOrders).toBe(false);
+    expect(cubit.state.bonusSpent).toBe(40);
+  });
+
+  it('never spends more bonus than the balance over a failed checkout and its retry', async () => {
+    // Sums 300 and 100 with 100 of a balance of 100: A takes 75, then B fails.
+    await startWith([line(p1, 3, 'A'), line(p2, 2, 'B')]);
+    useCases.createNewOrder.call
+      .mockResolvedValueOnce('60000001')
+      .mockRejectedValueOnce(new AppException('offline'))
+      .mockResolvedValueOnce('60000002');
+    await expect(cubit.createOrders(100, 100)).rejects.toMatchObject({ bonusSpent: 75 });
+    expect(cubit.state.bonusSpent).toBe(75);
+    expect(cubit.maxUsableBonus(100)).toBe(25);
+    // The retry asks for the same 100 again; only the 25 left of the balance go.
+    await cubit.createOrders(100, 100);
+    expect(placedOrders().map((o) => o.usedBonus)).toEqual([75, 25, 25]);
+    expect(cubit.maxUsableBonus(100)).toBe(0);
+    // A balance read afterwards (the shop booked the spending) starts afresh.
+    expect(cubit.maxUsableBonus(0)).toBe(0);
+    await startWith([line(p1, 1, 'A')]);
+    expect(cubit.maxUsableBonus(40)).toBe(40);
+  });
+
+  it('orders an edit made while an earlier order is placed, and keeps a line added meanwhile', async () => {
+    await startWith([line(p1, 1, 'A'), line(p2, 1, 'B')]);
+    useCases.getWarehouseStocks.call.mockResolvedValue(new Map([['p3', 9]]));
+    await cubit.selectWarehouseAndLoadStocks(store('C'));
+    const slow = deferred<string>();
+    useCases.createNewOrder.call.mockReturnValueOnce(slow.promise);
+    const running = cubit.createOrders(0);
     await vi.advanceTimersByTimeAsync(0);
-    expect(useCases.saveCart.call.mock.calls).toEqual([['u1', []]]);
+    await cubit.incrementQuantity('p2', 'B');
+    await cubit.addToCart(product('p3', 5));
+    await vi.advanceTimersByTimeAsync(3_000); // the edits' save waits for the checkout
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
+    slow.resolve('70000001');
+    await running;
+    expect(placedOrders().map((o) => [o.warehouseId, o.totalItems])).toEqual([
+      ['A', 1],
+      ['B', 2],
+    ]);
+    expect(remainingCarts()[1]).toEqual(['p3@C']);
+    expect(summary()).toEqual(['p3@C×1=5']);
+    // B's transaction stored exactly that cart: nothing is left to save.
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
+    expect(cubit.isSyncing.value).toBe(false);
+  });
+
+  it('refuses a checkout until the signed-in account’s cart is read', async () => {
+    await startWith([line(p1, 1, 'A')]);
+    const slowRead = deferred<Awaited<ReturnType<FakeCartUseCases['loadCart']['call']>>>();
+    useCases.loadCart.call.mockReturnValueOnce(slowRead.promise);
+    cubit.setUserId('u2');
+    // The previous account's lines are gone at once.
+    expect(cubit.state.items).toEqual([]);
+    expect(await cubit.createOrders(0)).toEqual([]);
+    slowRead.resolve(success([line(p2, 1, 'B')]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await cubit.createOrders(0)).toHaveLength(1);
+    expect(placedOrders().map((o) => [o.userId, o.warehouseId])).toEqual([['u2', 'B']]);
   });
 });
 

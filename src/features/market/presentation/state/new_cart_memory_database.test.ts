@@ -100,7 +100,7 @@ describe('the cart on the embedded database', () => {
     ).toEqual([['p1', 2, 900, 'Аламедин']]);
   });
 
-  it('checks out one order per store and leaves no stored cart', async () => {
+  it('checks out one order per store and leaves an empty stored cart', async () => {
     const cubit = await customerWithStore(0);
     await cubit.addToCart(product('p1', 300));
     await cubit.selectWarehouseAndLoadStocks(cubit.state.warehouses[1]!);
@@ -115,6 +115,8 @@ describe('the cart on the embedded database', () => {
       ['A', 75],
       ['B', 25],
     ]);
-    expect((await database.get('carts', 'u1')).exists).toBe(false);
+    expect((await database.get('carts', 'u1')).data?.['items']).toEqual([]);
+    const mails = await database.query({ collection: 'mail' });
+    expect(mails.map((mail) => mail.id).sort()).toEqual([...numbers].sort());
   });
 });

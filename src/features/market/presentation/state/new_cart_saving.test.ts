@@ -144,6 +144,62 @@ describe('saving the cart', () => {
   });
 });
 
+describe('edits that could not be stored', () => {
+  it('survive a reload and are stored again', async () => {
+    useCases.loadCart.call.mockResolvedValue(success([line(fuse, 2, 'A')]));
+    await signedInWithStore();
+    await cubit.incrementQuantity('p1', 'A');
+    useCases.saveCart.call.mockRejectedValue(new AppException('Failed to save cart: offline'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(savedCounts()).toEqual([[3]]);
+
+    await cubit.loadCart(); // tries to store first, fails again
+    expect(cubit.state.items.map((item) => item.count)).toEqual([3]);
+    expect(useCases.loadCart.call).toHaveBeenCalledTimes(1);
+    useCases.saveCart.call.mockResolvedValue();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(savedCounts().at(-1)).toEqual([3]);
+    expect(cubit.isSyncing.value).toBe(false);
+  });
+
+  it('include a failed "clear cart", which the next save stores', async () => {
+    useCases.loadCart.call.mockResolvedValue(success([line(fuse, 2, 'A')]));
+    await signedInWithStore();
+    useCases.clearCart.call.mockRejectedValueOnce(new AppException('Failed to clear cart: x'));
+    await expect(cubit.clearCart()).rejects.toThrow('Failed to clear cart');
+    expect(cubit.isSyncing.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(savedCounts()).toEqual([[]]);
+    expect(cubit.isSyncing.value).toBe(false);
+    // A reload now reads the emptied cart back instead of resurrecting the lines.
+    useCases.loadCart.call.mockResolvedValue(success([]));
+    await cubit.loadCart();
+    expect(cubit.state.items).toEqual([]);
+  });
+});
+
+describe('a product added while the cart is read', () => {
+  it('never lands in the cart of the account signed in after the read started', async () => {
+    const slowRead = deferred<Awaited<ReturnType<FakeCartUseCases['loadCart']['call']>>>();
+    useCases.loadCart.call
+      .mockResolvedValueOnce(failure(new AppException('offline')))
+      .mockReturnValueOnce(slowRead.promise)
+      .mockResolvedValue(success([]));
+    await signedInWithStore('B');
+    const adding = cubit.addToCart(fuse); // waits for B's cart to be read again
+    await vi.advanceTimersByTimeAsync(0);
+    cubit.reset();
+    cubit.setUserId('A');
+    await vi.advanceTimersByTimeAsync(0);
+    await cubit.selectWarehouseAndLoadStocks(storeA);
+    slowRead.resolve(success([]));
+    await adding;
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(cubit.state.items).toEqual([]);
+    expect(useCases.saveCart.call).not.toHaveBeenCalled();
+  });
+});
+
 describe('changing account', () => {
   it('forgets the chosen store and pending edits, and a late save of the old account marks nothing', async () => {
     await signedInWithStore('u1');
@@ -298,10 +354,12 @@ describe('the store list', () => {
     );
     expect(await cubit.loadWarehouses({ forceRefresh: true })).toEqual([storeA]);
     expect(cubit.warehousesLoadFailed).toBe(true);
+    expect(cubit.state.warehousesLoadFailed).toBe(true);
     useCases.getWarehouseList.call.mockResolvedValueOnce([storeA]);
     await cubit.loadWarehouses();
     expect(useCases.getWarehouseList.call).toHaveBeenCalledTimes(3);
     expect(cubit.warehousesLoadFailed).toBe(false);
+    expect(cubit.state.warehousesLoadFailed).toBe(false);
   });
 
   it('drops the chosen store and its stock when the store is gone from a new list', async () => {

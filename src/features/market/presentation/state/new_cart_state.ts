@@ -16,7 +16,42 @@ export interface NewCartLoadedFields {
    * nothing is written over the stored one until a later load succeeds.
    */
   readonly cartLoadFailed: boolean;
+  /**
+   * `items` is the signed-in account's stored cart as read (with local edits on top); checkout is
+   * refused until it is.
+   */
+  readonly cartReady: boolean;
+  /** The last store-list load failed, so an empty `warehouses` does not mean "no stores". */
+  readonly warehousesLoadFailed: boolean;
+  /** A checkout is running. */
+  readonly isCreatingOrders: boolean;
+  /**
+   * Bonus сом already sent with orders placed since the customer's balance was last read; a
+   * checkout can spend at most the balance minus this.
+   */
+  readonly bonusSpent: number;
+  /**
+   * An order's placement could not be confirmed (the connection was lost as it was written): the
+   * next checkout places it again as it was, under its number, so it is placed exactly once.
+   */
+  readonly hasUnconfirmedOrders: boolean;
 }
+
+/** What `loaded` takes: the flags below default to false, `bonusSpent` to 0. */
+export type NewCartLoadedInput = Omit<
+  NewCartLoadedFields,
+  'cartReady' | 'warehousesLoadFailed' | 'isCreatingOrders' | 'bonusSpent' | 'hasUnconfirmedOrders'
+> &
+  Partial<
+    Pick<
+      NewCartLoadedFields,
+      | 'cartReady'
+      | 'warehousesLoadFailed'
+      | 'isCreatingOrders'
+      | 'bonusSpent'
+      | 'hasUnconfirmedOrders'
+    >
+  >;
 
 const EMPTY_ITEMS: readonly CartEntity[] = Object.freeze([]);
 const EMPTY_WAREHOUSES: readonly WarehouseSimpleEntity[] = Object.freeze([]);
@@ -35,10 +70,15 @@ export class NewCartState extends StateValue implements NewCartLoadedFields {
   readonly stocksLoading: boolean;
   readonly stocksLoaded: boolean;
   readonly cartLoadFailed: boolean;
+  readonly cartReady: boolean;
+  readonly warehousesLoadFailed: boolean;
+  readonly isCreatingOrders: boolean;
+  readonly bonusSpent: number;
+  readonly hasUnconfirmedOrders: boolean;
 
   private constructor(
     readonly kind: 'initial' | 'loading' | 'loaded',
-    fields: NewCartLoadedFields,
+    fields: NewCartLoadedInput,
   ) {
     super();
     this.items = Object.freeze([...fields.items]);
@@ -48,6 +88,11 @@ export class NewCartState extends StateValue implements NewCartLoadedFields {
     this.stocksLoading = fields.stocksLoading;
     this.stocksLoaded = fields.stocksLoaded;
     this.cartLoadFailed = fields.cartLoadFailed;
+    this.cartReady = fields.cartReady ?? false;
+    this.warehousesLoadFailed = fields.warehousesLoadFailed ?? false;
+    this.isCreatingOrders = fields.isCreatingOrders ?? false;
+    this.bonusSpent = fields.bonusSpent ?? 0;
+    this.hasUnconfirmedOrders = fields.hasUnconfirmedOrders ?? false;
     Object.freeze(this);
   }
 
@@ -59,7 +104,7 @@ export class NewCartState extends StateValue implements NewCartLoadedFields {
     return new NewCartState('loading', EMPTY_FIELDS);
   }
 
-  static loaded(fields: NewCartLoadedFields): NewCartState {
+  static loaded(fields: NewCartLoadedInput): NewCartState {
     return new NewCartState('loaded', fields);
   }
 
@@ -92,4 +137,9 @@ const EMPTY_FIELDS: NewCartLoadedFields = {
   stocksLoading: false,
   stocksLoaded: false,
   cartLoadFailed: false,
+  cartReady: false,
+  warehousesLoadFailed: false,
+  isCreatingOrders: false,
+  bonusSpent: 0,
+  hasUnconfirmedOrders: false,
 };

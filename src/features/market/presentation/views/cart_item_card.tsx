@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, imageOutline, remove, trashOutline } from 'ionicons/icons';
-import type { CartEntity } from '../../../app/domain/entities/cart_entity';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
 import { som } from '../screens/cart_rules';
 import './cart_item_card.css';
 
@@ -29,7 +29,13 @@ export function CartItemCard({ line, showDivider, actions }: CartItemCardProps) 
         <span className="zt-cart-line__picture">
           <AppCachedImage
             src={product.imageUrl}
-            fallback={<IonIcon icon={imageOutline} className="zt-cart-line__placeholder" />}
+            fallback={
+              <IonIcon
+                icon={imageOutline}
+                className="zt-cart-line__placeholder"
+                aria-hidden="true"
+              />
+            }
           />
         </span>
         <span className="zt-cart-line__texts">
@@ -100,7 +106,11 @@ export function _StepButton({
       aria-label={tooltip}
       onClick={onClick}
     >
-      <IonIcon icon={icon} style={iconColor === undefined ? undefined : { color: iconColor }} />
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={iconColor === undefined ? undefined : { color: iconColor }}
+      />
     </button>
   );
 }

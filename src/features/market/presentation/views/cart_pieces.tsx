@@ -1,12 +1,14 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { location, sparkles } from 'ionicons/icons';
-import { useId } from 'react';
-import type { CartEntity } from '../../../app/domain/entities/cart_entity';
-import { AppCard } from '../../../../core/shared_ui/app_card';
-import { IconBadge } from '../../../../core/shared_ui/icon_badge';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import { AppCard } from '@/core/shared_ui/app_card';
+import { IconBadge } from '@/core/shared_ui/icon_badge';
 import type { CartBonus } from '../screens/cart_screen_model';
 import { CartItemCard, type CartLineActions } from './cart_item_card';
 import './cart_pieces.css';
+
+/** Bonus amounts: the cart's bonus colour. */
+export const BONUS_COLOR = 'var(--zt-bonus)';
 
 /** "Склад: <name>" above a store's lines. */
 export function _WarehouseLabel({ name }: { name: string }) {
@@ -69,18 +71,15 @@ export function CartBonusCard({
   bonus: CartBonus;
   onChange: (useBonus: boolean) => void;
 }) {
-  const titleId = useId();
   return (
     <AppCard padding={16} radius={16} className="zt-cart-bonus">
       <IconBadge icon={sparkles} size={44} iconSize={22} warm />
       <div className="zt-cart-bonus__texts">
-        <span className="zt-cart-bonus__title" id={titleId}>
-          Списать бонусы
-        </span>
+        <span className="zt-cart-bonus__title">Списать бонусы</span>
         <span className="zt-cart-bonus__available">{bonus.text}</span>
       </div>
       <IonToggle
-        aria-labelledby={titleId}
+        aria-label="Списать бонусы"
         checked={bonus.switchOn}
         disabled={!bonus.switchEnabled}
         onIonChange={(event) => onChange(event.detail.checked)}

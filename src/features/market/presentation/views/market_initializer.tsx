@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { logError } from '../../../../core/utils/log';
+import { logError } from '@/core/utils/log';
 import { useHolder } from '@/core/holders/app_holders';
 
 /**

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandle } from 'ionicons/icons';
-import { StatusChip } from '../../../../core/shared_ui/order_info_card';
+import { StatusChip } from '@/core/shared_ui/order_info_card';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import {
   orderAmount,
@@ -16,7 +16,7 @@ export function OrderCard({ order, onOpen }: { order: OrderEntity; onOpen: () =>
   return (
     <button type="button" className="zt-order-card" onClick={onOpen}>
       <span className="zt-order-card__tile" aria-hidden="true">
-        <IonIcon icon={bagHandle} />
+        <IonIcon icon={bagHandle} aria-hidden="true" />
       </span>
       <span className="zt-order-card__middle">
         <span className="zt-order-card__title">{orderTitle(order.id)}</span>

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline, storefront } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { CartEntity } from '../../../app/domain/entities/cart_entity';
-import { AppCachedImage } from '../../../../core/shared_ui/app_cached_image';
-import { AppCard } from '../../../../core/shared_ui/app_card';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import { AppCard } from '@/core/shared_ui/app_card';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import { orderAmount } from '../screens/order_rules';
@@ -46,7 +46,13 @@ export function _OrderLineCard({ line, onOpen }: { line: CartEntity; onOpen: () 
       <span className="zt-order-line__picture">
         <AppCachedImage
           src={product.imageUrl}
-          fallback={<IonIcon icon={imageOutline} className="zt-order-line__placeholder" />}
+          fallback={
+            <IonIcon
+              icon={imageOutline}
+              className="zt-order-line__placeholder"
+              aria-hidden="true"
+            />
+          }
         />
       </span>
       <span className="zt-order-line__texts">

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, chevronForward, storefrontOutline } from 'ionicons/icons';
+import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
+import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
+import './store_card.css';
+
+/** A store of "Наши магазины"; the chosen one has a primary border and a check. */
+export function _StoreCard({
+  store,
+  selected,
+  onTap,
+}: {
+  store: WarehouseSimpleEntity;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const address = store.address?.trim() ?? '';
+  return (
+    <div className={selected ? 'zt-store-card zt-store-card--selected' : 'zt-store-card'}>
+      <button type="button" className="zt-store-card__tap" onClick={onTap}>
+        <span className="zt-store-card__icon" aria-hidden="true">
+          <IonIcon icon={storefrontOutline} />
+        </span>
+        <span className="zt-store-card__text">
+          <span className="zt-store-card__name">{store.name}</span>
+          {address !== '' && <span className="zt-store-card__address">{address}</span>}
+        </span>
+        {selected ? (
+          <IonIcon
+            className="zt-store-card__check"
+            icon={checkmarkCircle}
+            role="img"
+            aria-label="Выбран"
+          />
+        ) : (
+          <IonIcon className="zt-store-card__chevron" icon={chevronForward} aria-hidden="true" />
+        )}
+      </button>
+      {store.hasMapLinks && (
+        <div className="zt-store-card__maps">
+          <WarehouseMapLinksRow store={store} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseError } from '../../src/core/platform/database/document_database';
+import { FirebaseDataSourceImpl } from '../../src/features/app/data/firebase_data_source';
+import { ClientUserRepositoryImpl } from '../../src/features/app/data/repositories/client_user_repository_impl';
+import {
+  EditClientUseCase,
+  GetClientUserUseCase,
+} from '../../src/features/app/domain/usecases/client_usecases';
+import { ClientUserCubit } from '../../src/features/app/presentation/state/client_user_cubit';
+import { FirebaseAuthDatasource } from '../../src/features/auth/data/firebase_auth_datasource';
+import {
+  ScriptedGooglePicker,
+  withFailure,
+  type AuthTestBackend,
+} from '../../src/features/auth/testing/auth_test_backend';
+import { createLocalAuthTestBackend } from '../../src/features/auth/testing/local_auth_test_backend';
+
+const EMAIL = 'aibek@x.test';
+const PASSWORD = 'secret12';
+
+/** A client the shop made at the till: its own id, the customer's e-mail, a balance. */
+const tillRecord = {
+  id: 'till-7',
+  name: 'Айбек',
+  lastName: 'Осмонов',
+  email: EMAIL,
+  phone: '+996555000111',
+  balance: 250,
+  clientType: 'gold',
+  clientId: '777',
+};
+
+let backend: AuthTestBackend;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  backend = await createLocalAuthTestBackend();
+  await backend.database.setMerge('clients', 'till-7', tillRecord);
+});
+
+afterEach(async () => {
+  await backend.dispose();
+  vi.restoreAllMocks();
+});
+
+function accounts(database = backend.database): FirebaseAuthDatasource {
+  const picker = new ScriptedGooglePicker((identity) => backend.googleCredential(identity));
+  return new FirebaseAuthDatasource(backend.signIn, database, picker.factory, {
+    platform: () => 'android',
+  });
+}
+
+function clientHolder(): ClientUserCubit {
+  const repository = new ClientUserRepositoryImpl({
+    value: new FirebaseDataSourceImpl(backend.database, backend.signIn),
+  });
+  return new ClientUserCubit({
+    getClientUser: new GetClientUserUseCase(repository),
+    editClient: new EditClientUseCase(repository),
+  });
+}
+
+async function clientIds(): Promise<string[]> {
+  return (await backend.database.query({ collection: 'clients' })).map((doc) => doc.id);
+}
+
+describe('a customer registered at the till who signs in with a verified account', () => {
+  it('sees their balance and number on every start and can change their name', async () => {
+    const uid = await backend.createPasswordAccount(EMAIL, PASSWORD, { verified: true });
+
+    const signedIn = await accounts().loginWithEmailPassword(EMAIL, PASSWORD);
+    expect(signedIn).toMatchObject({ id: 'till-7', balance: 250, clientId: '777' });
+
+    for (let start = 0; start < 2; start++) {
+      // Each start reads the same record and writes none at the account's own id.
+      const current = await accounts().getCurrentUser();
+      expect(current).toMatchObject({ id: 'till-7', balance: 250, clientId: '777' });
+      const holder = clientHolder();
+      await holder.getClientUser();
+      expect(holder.state.clientUser).toMatchObject({
+        id: 'till-7',
+        balance: 250,
+        clientId: '777',
+      });
+    }
+    expect(await clientIds()).toEqual(['till-7']);
+    expect(uid).not.toBe('till-7');
+
+    const holder = clientHolder();
+    await holder.getClientUser();
+    await holder.updateName(holder.state.clientUser, 'Айбек', 'Осмонов-Уулу', '+996700000000');
+    expect(holder.state.kind).toBe('success');
+    expect((await backend.database.get('clients', 'till-7')).data).toEqual({
+      ...tillRecord,
+      lastName: 'Осмонов-Уулу',
+      phone: '+996700000000',
+    });
+  });
+
+  it('is not given an empty client when the lookup by e-mail fails for a while', async () => {
+    const uid = await backend.createPasswordAccount(EMAIL, PASSWORD, { verified: true });
+    const offline = withFailure(
+      backend.database,
+      'query',
+      new DatabaseError('unavailable', 'offline'),
+    );
+    await expect(accounts(offline).loginWithEmailPassword(EMAIL, PASSWORD)).rejects.toThrow();
+    await expect(accounts(offline).getCurrentUser()).rejects.toThrow(
+      'Ошибка получения пользователя',
+    );
+    expect(await clientIds()).toEqual(['till-7']);
+    // Back online, the till record is found.
+    expect(await accounts().getCurrentUser()).toMatchObject({ id: 'till-7' });
+    expect(uid).not.toBe('till-7');
+  });
+
+  it('an unverified account with the same e-mail gets a client of its own, never the till record', async () => {
+    const uid = await backend.createPasswordAccount(EMAIL, PASSWORD, { verified: false });
+    const signedIn = await accounts().loginWithEmailPassword(EMAIL, PASSWORD);
+    expect(signedIn).toMatchObject({ id: uid, balance: 0, clientType: 'newClient' });
+    const holder = clientHolder();
+    await holder.getClientUser();
+    expect(holder.state.clientUser.id).toBe(uid);
+  });
+});
