@@ -7,8 +7,8 @@ import { loyaltyScreens } from './loyalty_screens';
 import './tab_pages.css';
 
 /*
- * The pages of the shell's tabs. The loyalty pages come in chunks of their own; the market and
- * the signed-in cart take their places as they are built, until then a plain titled page.
+ * The pages of the shell's tabs. The loyalty pages come in chunks of their own; the market takes
+ * its place as it is built, until then a plain titled page.
  */
 
 const titles: Readonly<Record<AppTab, string>> = {

@@ -4,7 +4,7 @@ import {
   checkmark,
   locationOutline,
   personOutline,
-  qrCodeOutline,
+  qrCode,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { AppTab } from '@/core/navigation/app_tab';
@@ -32,7 +32,7 @@ export function guestTabContent(tab: AppTab): GuestTabContent {
     case AppTab.qr:
       return {
         header: 'Моя карта',
-        icon: qrCodeOutline,
+        icon: qrCode,
         title: 'QR-карта после входа',
         text: 'Покажите карту на кассе — бонусы начислятся автоматически.',
       };

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { qrCodeOutline } from 'ionicons/icons';
+import { qrCode } from 'ionicons/icons';
 import { priceFormatter } from '@/core/utils/price_formatter';
 import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
 import { FitText } from './fit_text';
@@ -35,7 +35,7 @@ export function BonusCardWidget({ client, onShowQr }: BonusCardWidgetProps) {
         <span className="zt-bonus-card__currency"> сом</span>
       </FitText>
       <IonButton expand="block" className="zt-dark-card__button" onClick={onShowQr}>
-        <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
+        <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
         Показать QR на кассе
       </IonButton>
     </section>
