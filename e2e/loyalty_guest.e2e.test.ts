@@ -47,6 +47,19 @@ describe('the loyalty pages of a guest', () => {
     await routePage(page, '/privacy_policy').getByText('1. Общие положения').waitFor();
   });
 
+  it('shows the placeholder for a banner whose picture cannot be loaded, never a broken image', async () => {
+    const { page, baseUrl } = phoneOf();
+    await page.route(
+      (url) => url.pathname === '/appbanners/1.jpg',
+      (route) => route.fulfill({ status: 404, body: '' }),
+    );
+    await startAsGuest(page, baseUrl);
+    const banners = currentTabPage(page).getByRole('region', { name: 'Баннеры' });
+    await banners.getByTestId('banner-fallback').first().waitFor();
+    expect(await banners.locator('img[src$="/appbanners/1.jpg"]').count()).toBe(0);
+    expect(await banners.locator('img[src$="/appbanners/2.jpg"]').count()).toBe(1);
+  });
+
   it('sends the guest from the card page to the catalogue', async () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);

@@ -47,7 +47,7 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
             type={hidden ? 'password' : 'text'}
             autocomplete="current-password"
             enterkeyhint="done"
-            autoFocus
+            autofocus
             value={password}
             className={error === null ? '' : 'ion-invalid ion-touched'}
             errorText={error ?? undefined}

@@ -30,7 +30,7 @@ export function useStartDeleteAccount(): () => Promise<void> {
           )) ?? null,
         showProgress: showBlockingProgress,
         showError: showErrorSnackBar,
-        showDeleted: () => showSuccessSnackBar('Аккаунт удалён'),
+        showDeleted: () => showSuccessSnackBar('Аккаунт удалён', 4000),
       }),
     [auth, cart, clientUser, router, isShown],
   );
