@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaSetup } from './pwa.config.ts';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
+import { splitIonicReactWrappers } from './build/ionic_react_split.ts';
+import { preloadStart } from './build/preload_start.ts';
 
 // Ionic's per-component modules only define their element when asked (the React wrappers do it
 // on first render), so the ones the app never renders can be dropped: without this hint the
@@ -29,12 +31,18 @@ function withoutDemoPictures(): Plugin {
 
 export default defineConfig(({ mode }) => {
   // Checked once here and written into the code as a constant, so the bundler drops the branch
-  // of the backend this build does not use (see FIREBASE_BUILD).
+  // of the backend this build does not use (see initialise_backend.ts).
   const backend = readBackendMode(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND);
   const pwa = pwaSetup(backend);
   return {
     plugins: [
+      splitIonicReactWrappers(),
       react(),
+      preloadStart({
+        backend,
+        // The shell's headline, button and tab labels: Russian text in weights 800 and 600.
+        fonts: ['manrope-cyrillic-800-normal.woff2', 'manrope-cyrillic-600-normal.woff2'],
+      }),
       ...(backend === 'firebase' ? [withoutDemoPictures()] : []),
       pwa.collector,
       VitePWA(pwa.options),
@@ -43,6 +51,9 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     build: {
       target: 'es2022',
+      // Fonts stay files: inlined into the CSS they would block the first paint, every subset and
+      // weight at once. Other small assets (the one-glyph som font, icons) are still inlined.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         treeshake: {

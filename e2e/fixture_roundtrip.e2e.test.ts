@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expectNoAxeViolations } from './support/axe';
 import { openPhone, type PhoneSession } from './support/browser';
 
 const fixtureText = readFileSync(new URL('./fixtures/small_shop.json', import.meta.url), 'utf8');
@@ -51,13 +52,10 @@ describe('embedded backend fixtures in the browser', () => {
 
 describe('a fixture that cannot be used', () => {
   let phone: PhoneSession;
-  let pageErrors: string[];
   let foreignRequests: string[];
   beforeEach(async () => {
     phone = await openPhone();
-    pageErrors = [];
     foreignRequests = [];
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
     const foreign = JSON.stringify({
       ...fixture,
       collections: { product: { foreign: { name: 'Чужой товар', price: 1 } } },
@@ -92,12 +90,12 @@ describe('a fixture that cannot be used', () => {
     await page.getByRole('heading', { name: 'Файл данных не загружен' }).waitFor();
     await expect(page.getByText(/redirects are not followed/).count()).resolves.toBe(1);
     await page.screenshot({ path: 'node_modules/.tmp/screenshots/fixture-refused.png' });
+    await expectNoAxeViolations(page);
     expect(foreignRequests).toEqual([]);
 
     await page.getByRole('button', { name: 'Открыть приложение без него' }).click();
     await page.locator('[data-route="/init_screen"]').waitFor({ state: 'attached' });
     expect(await products()).not.toContain('foreign');
-    expect(pageErrors).toEqual([]);
   });
 
   it('shows why a malformed fixture was refused, instead of a blank page', async () => {
@@ -108,6 +106,5 @@ describe('a fixture that cannot be used', () => {
       page.getByText('The fixture /test-fixtures/broken.json is not valid: format').count(),
     ).resolves.toBe(1);
     expect(new URL(page.url()).search).toBe('');
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -113,7 +113,7 @@ describe('deleting the account', () => {
   const phoneOf = phoneForEachTest();
 
   const cartBadge = (page: Page) =>
-    page.locator('#app-tab-bar [role="tab"][aria-label="Корзина, товаров: 5"]');
+    page.locator('#app-tab-bar').getByRole('tab', { name: 'Корзина, товаров: 5', exact: true });
 
   it('asks a password account for its password, keeps everything on a wrong one, and deletes with the right one', async () => {
     const { page, baseUrl } = phoneOf();
@@ -145,7 +145,12 @@ describe('deleting the account', () => {
     await currentTabPage(page)
       .getByRole('button', { name: 'Войти или зарегистрироваться' })
       .waitFor();
-    expect(await page.locator('#app-tab-bar [aria-label^="Корзина, товаров"]').count()).toBe(0);
+    expect(
+      await page
+        .locator('#app-tab-bar')
+        .getByRole('tab', { name: /^Корзина, товаров/ })
+        .count(),
+    ).toBe(0);
 
     // The account is gone: signing in with it fails.
     await tab(page, 'Профиль').click();

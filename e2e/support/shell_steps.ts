@@ -10,8 +10,10 @@ export function tab(page: Page, name: string | RegExp) {
 }
 
 export async function expectSelectedTab(page: Page, name: string): Promise<void> {
+  // Tabs are named by their content (the cart's name adds its count), so look them up by role.
   await page
-    .locator(`#app-tab-bar [role="tab"][aria-selected="true"][aria-label="${name}"]`)
+    .locator('#app-tab-bar')
+    .getByRole('tab', { name, exact: true, selected: true })
     .waitFor();
 }
 
@@ -76,4 +78,26 @@ export function phoneForEachTest(): () => PhoneSession {
     if (phone === null) throw new Error('no phone outside a test');
     return phone;
   };
+}
+
+/** The password of every demo account. */
+export const DEMO_PASSWORD = 'demo1234';
+
+/** Starts as a guest, signs in from the profile tab and waits for the signed-in profile. */
+export async function signInFromProfile(page: Page, baseUrl: string, email: string): Promise<void> {
+  await startAsGuest(page, baseUrl);
+  await tab(page, 'Профиль').click();
+  await currentTabPage(page).getByRole('button', { name: 'Войти или зарегистрироваться' }).click();
+  await signInByEmail(page, email, DEMO_PASSWORD);
+  await loginPage(page).waitFor({ state: 'detached' });
+}
+
+/** The open Ionic alert (dialog), if any. */
+export function openAlert(page: Page) {
+  return page.locator('ion-alert');
+}
+
+/** The app's snack bar showing `text`. */
+export function snackBar(page: Page, text: string | RegExp) {
+  return page.locator('ion-toast').getByText(text);
 }

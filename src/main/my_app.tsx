@@ -1,12 +1,15 @@
 import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
 import { useHolder } from '@/core/holders/app_holders';
+import { afterFirstPaint } from '@/core/navigation/lazy_screen';
 import { RouterProvider, RouterView } from '@/core/navigation/router_view';
 import { TabPagesProvider } from '@/core/navigation/tab_pages';
+import { loadToastElement } from '@/core/shared_ui/ion_toast_presenter';
 import { OverlayHost } from '@/core/shared_ui/overlays';
 import { useObservable } from '@/core/state/react_bindings';
 import { MarketInitializer } from '@/features/market/presentation/views/market_initializer';
 import { appRouter } from './router';
-import { pageBuilders } from './route_table';
+import { lazyScreens, pageBuilders } from './route_table';
 import { tabPages } from './tab_pages';
 
 const builders = pageBuilders();
@@ -15,6 +18,15 @@ const builders = pageBuilders();
 export function MyApp() {
   const themeProvider = useHolder('themeProvider');
   useObservable(themeProvider);
+  // What the first screen does not show is fetched once it is drawn, so opening it never waits.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const screen of lazyScreens) void screen.preload();
+        void loadToastElement();
+      }),
+    [],
+  );
   return (
     <MarketInitializer>
       <IonApp>

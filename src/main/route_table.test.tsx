@@ -5,21 +5,21 @@ import { allRoutePaths, RoutePaths } from '../core/navigation/route_paths';
 import { TabBarFrame } from '../core/navigation/tab_bar_frame';
 import { pageBuilders, routeRules } from './route_table';
 
-// path, shown inside the tab bar frame, presentation, rebuilt on a page reload (needs no argument)
+// path, shown inside the tab bar frame, presentation, what a page reload reopens above the root
 const table = [
-  ['/init_screen', false, 'page', true],
-  ['/history_screen', true, 'page', true],
-  ['/purchase_details_screen', true, 'page', false],
-  ['/printer_screen', false, 'page', true],
-  ['/chart_balance_screen', false, 'page', true],
-  ['/warehouses_list_screen', true, 'page', true],
-  ['/new-category-products', true, 'page', false],
-  ['/new_product-detail', true, 'page', false],
-  ['/orders', true, 'page', true],
-  ['/order-detail', true, 'page', false],
-  ['/login', false, 'fullscreenDialog', true],
-  ['/phone_required', false, 'page', true],
-  ['/privacy_policy', true, 'page', true],
+  ['/init_screen', false, 'page', null],
+  ['/history_screen', true, 'page', '/history_screen'],
+  ['/purchase_details_screen', true, 'page', '/history_screen'],
+  ['/printer_screen', false, 'page', '/printer_screen'],
+  ['/chart_balance_screen', false, 'page', '/chart_balance_screen'],
+  ['/warehouses_list_screen', true, 'page', '/warehouses_list_screen'],
+  ['/new-category-products', true, 'page', null],
+  ['/new_product-detail', true, 'page', null],
+  ['/orders', true, 'page', '/orders'],
+  ['/order-detail', true, 'page', null],
+  ['/login', false, 'fullscreenDialog', '/login'],
+  ['/phone_required', false, 'page', '/phone_required'],
+  ['/privacy_policy', true, 'page', '/privacy_policy'],
 ] as const;
 
 describe('the route table', () => {
@@ -36,10 +36,9 @@ describe('the route table', () => {
     expect(isValidElement(page) && page.type === TabBarFrame).toBe(framed);
   });
 
-  it.each(table)('%s after a page reload', (path, _f, _p, rebuilt) => {
+  it.each(table)('%s after a page reload', (path, _f, _p, reopened) => {
     const router = new AppRouter(routeRules(), RoutePaths.initScreen, path);
-    const expected =
-      rebuilt && path !== RoutePaths.initScreen ? ['/init_screen', path] : ['/init_screen'];
+    const expected = reopened === null ? ['/init_screen'] : ['/init_screen', reopened];
     expect(router.value.map((entry) => entry.path)).toEqual(expected);
   });
 });

@@ -1,21 +1,22 @@
 import type { ReactNode } from 'react';
-import type { RouteEntry, RouteRule } from '../core/navigation/app_router';
-import { RoutePaths, type RoutePath } from '../core/navigation/route_paths';
-import type { PageBuilder, PagePresentation } from '../core/navigation/router_view';
-import { TabBarFrame } from '../core/navigation/tab_bar_frame';
-import { InitializerScreen } from '../features/auth/presentation/screens/initializer_screen';
-import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
-import { PhoneRequiredScreen } from '../features/auth/presentation/screens/phone_required_screen';
+import type { RouteEntry, RouteRule } from '@/core/navigation/app_router';
+import { RoutePaths, type RoutePath } from '@/core/navigation/route_paths';
+import type { PageBuilder, PagePresentation } from '@/core/navigation/router_view';
+import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
+import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
+import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
 import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
 import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
 import { OrderEntity } from '@/features/market/domain/entities/order_entity';
 import { PlaceholderScreen } from './placeholder_screen';
-import { loyaltyScreens } from './loyalty_screens';
+import { loyaltyPreloads, loyaltyScreens } from './loyalty_screens';
 import { purchaseFromExtra } from './purchase_from_extra';
 
 interface RouteDefinition {
   readonly frame: boolean;
   readonly presentation?: PagePresentation;
+  /** The accessible name of a full-screen dialog page. */
+  readonly label?: string;
   /** The route's screen cannot be built without its argument object. */
   readonly needsArgument?: boolean;
   readonly redirect?: (extra: unknown) => string | null;
@@ -23,6 +24,19 @@ interface RouteDefinition {
 }
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+// Screens that are never the first one load with their own code (forms and their inputs).
+const login = lazyScreen(() =>
+  import('../features/auth/presentation/screens/login_screen').then((m) => m.LoginScreen),
+);
+const phoneRequired = lazyScreen(() =>
+  import('../features/auth/presentation/screens/phone_required_screen').then(
+    (m) => m.PhoneRequiredScreen,
+  ),
+);
+
+/** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
+export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired, ...loyaltyPreloads];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
@@ -32,10 +46,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
     frame: true,
     needsArgument: true,
     redirect: (extra) => (purchaseFromExtra(extra) === null ? RoutePaths.historyScreen : null),
-    build: (extra) => {
-      const purchase = purchaseFromExtra(extra);
-      return purchase === null ? null : loyaltyScreens.purchaseDetails(purchase);
-    },
+    build: loyaltyScreens.purchaseDetails,
   },
   [RoutePaths.printerScreen]: { frame: false, build: loyaltyScreens.printer },
   [RoutePaths.chartBalanceScreen]: { frame: false, build: loyaltyScreens.balance },
@@ -55,9 +66,10 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   [RoutePaths.login]: {
     frame: false,
     presentation: 'fullscreenDialog',
-    build: () => <LoginScreen />,
+    label: 'Вход в Зентора',
+    build: () => <login.Screen />,
   },
-  [RoutePaths.phoneRequired]: { frame: false, build: () => <PhoneRequiredScreen /> },
+  [RoutePaths.phoneRequired]: { frame: false, build: () => <phoneRequired.Screen /> },
   [RoutePaths.privacyPolicy]: { frame: true, build: loyaltyScreens.privacyPolicy },
 };
 
@@ -76,6 +88,7 @@ export function pageBuilders(): ReadonlyMap<string, PageBuilder> {
       path,
       {
         presentation: definition.presentation ?? 'page',
+        label: definition.label,
         build: (entry: RouteEntry) => {
           const screen = definition.build(entry.extra);
           return definition.frame ? <TabBarFrame>{screen}</TabBarFrame> : screen;

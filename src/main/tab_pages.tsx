@@ -40,6 +40,6 @@ export const tabPages: TabPages = {
   [AppTab.home]: loyaltyScreens.home,
   [AppTab.market]: () => <TitledTabPage tab={AppTab.market} />,
   [AppTab.qr]: loyaltyScreens.qr,
-  [AppTab.cart]: (signedIn) => (signedIn ? <NewCartScreen /> : loyaltyScreens.guestTab(AppTab.cart)),
+  [AppTab.cart]: (signedIn) => (signedIn ? <NewCartScreen /> : loyaltyScreens.guestCart()),
   [AppTab.profile]: loyaltyScreens.profile,
 };

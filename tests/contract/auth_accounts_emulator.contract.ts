@@ -1,7 +1,7 @@
 import { inject } from 'vitest';
-import { describeAuthCubitSuite } from '../../src/features/auth/testing/auth_cubit_suite';
-import { describeAuthDatasourceSuite } from '../../src/features/auth/testing/auth_datasource_suite';
-import { createEmulatorAuthTestBackend } from '../../src/features/auth/testing/emulator_auth_test_backend';
+import { describeAuthCubitSuite } from '../support/auth/auth_cubit_suite';
+import { describeAuthDatasourceSuite } from '../support/auth/auth_datasource_suite';
+import { createEmulatorAuthTestBackend } from '../support/auth/emulator_auth_test_backend';
 import './emulator_context';
 
 // The account data source and the authentication state on the Firebase adapters: the Auth

@@ -39,11 +39,20 @@ export class AuthEmulatorRest {
 
   /** Blocks an account through the admin API, which the emulator grants to the "owner" token. */
   async disableAccount(uid: string): Promise<void> {
+    await this.updateAccount(uid, { disableUser: true });
+  }
+
+  /** Marks the account's address verified (its next sign-in gets a token saying so). */
+  async verifyEmail(uid: string): Promise<void> {
+    await this.updateAccount(uid, { emailVerified: true });
+  }
+
+  private async updateAccount(uid: string, changes: Record<string, unknown>): Promise<void> {
     const url = `http://${this.host}/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:update`;
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify({ localId: uid, disableUser: true }),
+      body: JSON.stringify({ localId: uid, ...changes }),
     });
     if (!response.ok)
       throw new Error(

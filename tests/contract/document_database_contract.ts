@@ -268,6 +268,53 @@ export function describeDocumentDatabaseContract(
         expect(await db.query({ collection: 'nothing_here' })).toEqual([]);
       });
 
+      it('answers equality filters from the current data after sets, updates, deletes and transactions', async () => {
+        const activeIds = async () =>
+          ids(await db.query({ collection: 'product', where: [{ field: 'active', value: true }] }));
+        await db.setMerge('product', 'p1', { active: true, price: 5 });
+        await db.setMerge('product', 'p2', { active: false, price: 5 });
+        await db.setMerge('product', 'p3', { active: true, price: 7.5 });
+        expect(await activeIds()).toEqual(['p1', 'p3']);
+        await db.setMerge('product', 'p2', { active: true });
+        await db.update('product', 'p1', { active: false });
+        expect(await activeIds()).toEqual(['p2', 'p3']);
+        await db.delete('product', 'p3');
+        await db.setMerge('product', 'p4', { active: true });
+        expect(await activeIds()).toEqual(['p2', 'p4']);
+        // A set without merge drops the fields it does not name.
+        await db.runTransaction(async (transaction) => {
+          transaction.set('product', 'p2', { price: 5 });
+        });
+        expect(await activeIds()).toEqual(['p4']);
+        const priced = await db.query({
+          collection: 'product',
+          where: [{ field: 'price', value: 5 }],
+        });
+        expect(ids(priced)).toEqual(['p1', 'p2']);
+      });
+
+      it('matches timestamps by instant and texts, numbers and booleans only by their own kind', async () => {
+        await db.setMerge('outcome', 'a', { at: new Timestamp(100, 5000), code: '1' });
+        await db.setMerge('outcome', 'b', { at: new Timestamp(100, 6000), code: 1 });
+        await db.setMerge('outcome', 'c', { at: new Timestamp(100, 5000), code: true });
+        const at = await db.query({
+          collection: 'outcome',
+          where: [{ field: 'at', value: new Timestamp(100, 5000) }],
+        });
+        expect(ids(at)).toEqual(['a', 'c']);
+        for (const [value, expected] of [
+          ['1', ['a']],
+          [1, ['b']],
+          [true, ['c']],
+        ] as const) {
+          const found = await db.query({
+            collection: 'outcome',
+            where: [{ field: 'code', value }],
+          });
+          expect(ids(found), String(value)).toEqual(expected);
+        }
+      });
+
       it('orders by a field descending, then by id descending, leaving out documents without it', async () => {
         await seedOutcomes();
         const request = FINISHED_OF_C1;

@@ -16,6 +16,7 @@ import {
   documentsOf,
   failingReads,
   failingTransactionWritesTo,
+  hidingOtherCustomersOrders,
   lostTransactionAcknowledgements,
   OFFLINE,
   seed,
@@ -358,6 +359,17 @@ export function describeCartAndOrders(
           earlierAttempt: '10000008',
         });
         expect(fresh).toBe('10000008');
+      });
+
+      it("draws a new number when the drawn one holds another customer's order it may not read", async () => {
+        await seed(database, { new_orders: { '10000001': { userId: 'someone else' } } });
+        const guarded = hidingOtherCustomersOrders(database, 'u1');
+        expect(await source(guarded, scripted([1, 2])).createNewOrder(newOrder())).toBe('10000002');
+        expect(
+          await source(guarded, scripted([3])).createNewOrder(newOrder(), {
+            earlierAttempt: '10000001',
+          }),
+        ).toBe('10000003');
       });
 
       it("draws a new number when an earlier attempt's number holds another customer's order", async () => {

@@ -2,6 +2,7 @@ import {
   DatabaseError,
   type DocumentData,
   type DocumentDatabase,
+  type DocumentSnapshot,
   type QuerySpec,
   type Transaction,
   type Watcher,
@@ -119,5 +120,35 @@ export function lostTransactionAcknowledgements(database: DocumentDatabase): Doc
     await database.runTransaction(body);
     throw OFFLINE;
   };
+  return wrapped;
+}
+
+/**
+ * The database as the shop's rules show it to customer `userId`: another customer's order cannot
+ * be read ("permission-denied"), inside transactions too.
+ */
+export function hidingOtherCustomersOrders(
+  database: DocumentDatabase,
+  userId: string,
+): DocumentDatabase {
+  const denied = () =>
+    new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
+  const guard = async (collection: string, snapshot: Promise<DocumentSnapshot>) => {
+    const read = await snapshot;
+    if (collection === 'new_orders' && read.exists && read.data?.['userId'] !== userId) {
+      throw denied();
+    }
+    return read;
+  };
+  const wrapped = forwarding(database);
+  wrapped.get = (collection, id) => guard(collection, database.get(collection, id));
+  wrapped.runTransaction = (body) =>
+    database.runTransaction((transaction) =>
+      body({
+        get: (collection, id) => guard(collection, transaction.get(collection, id)),
+        set: (collection, id, data, options) => transaction.set(collection, id, data, options),
+        delete: (collection, id) => transaction.delete(collection, id),
+      }),
+    );
   return wrapped;
 }

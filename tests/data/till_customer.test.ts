@@ -12,8 +12,8 @@ import {
   ScriptedGooglePicker,
   withFailure,
   type AuthTestBackend,
-} from '../../src/features/auth/testing/auth_test_backend';
-import { createLocalAuthTestBackend } from '../../src/features/auth/testing/local_auth_test_backend';
+} from '../support/auth/auth_test_backend';
+import { createLocalAuthTestBackend } from '../support/auth/local_auth_test_backend';
 
 const EMAIL = 'aibek@x.test';
 const PASSWORD = 'secret12';

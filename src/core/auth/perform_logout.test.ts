@@ -3,7 +3,7 @@ import { AppRouter } from '../navigation/app_router';
 import { AppShellController } from '../navigation/app_shell_controller';
 import { AppTab } from '../navigation/app_tab';
 import { RoutePaths } from '../navigation/route_paths';
-import { performLogout, type LogoutDependencies } from './perform_logout';
+import { LogoutFailure, performLogout, type LogoutDependencies } from './perform_logout';
 
 function setUp(save: () => Promise<unknown>, logout: () => Promise<void> = async () => {}) {
   const calls: string[] = [];
@@ -11,7 +11,8 @@ function setUp(save: () => Promise<unknown>, logout: () => Promise<void> = async
   void router.push(RoutePaths.orders);
   const deps: LogoutDependencies = {
     auth: {
-      logout: async () => {
+      state: { kind: 'authenticated' } as { kind: string; errorMessage?: string },
+      async logout() {
         calls.push('logout');
         await logout();
       },
@@ -74,6 +75,22 @@ describe('performLogout', () => {
     await expect(performLogout(deps)).rejects.toThrow('boom');
     expect(calls).toEqual(['save', 'logout', 'cart reset', 'client reset']);
     expect(AppShellController.tab.value).toBe(AppTab.home);
+    expect(router.top.path).toBe(RoutePaths.initScreen);
+  });
+
+  it('reports a sign-out the account holder failed (its error state) after running every step', async () => {
+    const { calls, router, deps } = setUp(async () => {});
+    const auth = {
+      state: { kind: 'authenticated' } as { kind: string; errorMessage?: string },
+      async logout() {
+        calls.push('logout');
+        this.state = { kind: 'error', errorMessage: 'Ошибка выхода: offline' };
+      },
+    };
+    const failure = await performLogout({ ...deps, auth }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(LogoutFailure);
+    expect(String(failure)).toBe('Ошибка выхода: offline');
+    expect(calls).toEqual(['save', 'logout', 'cart reset', 'client reset']);
     expect(router.top.path).toBe(RoutePaths.initScreen);
   });
 

@@ -6,8 +6,19 @@ import { finishedWithin } from '../utils/time_limit';
 /** How long sign-out waits for the cart to be stored before it goes on without it. */
 export const LOGOUT_CART_SAVE_LIMIT_MS = 3000;
 
+/** Signing out failed; its text is what the account holder reported. */
+export class LogoutFailure extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 export interface LogoutDependencies {
-  readonly auth: { logout(): Promise<void> };
+  /** The account holder: it reports a failed sign-out by its error state, not by rejecting. */
+  readonly auth: {
+    logout(): Promise<void>;
+    readonly state: { readonly kind: string; readonly errorMessage?: string };
+  };
   readonly cart: { syncToFirebase(): Promise<unknown>; reset(): unknown } | null;
   readonly clientUser: { reset(): unknown } | null;
   readonly router: AppRouter;
@@ -32,6 +43,8 @@ export async function performLogout(deps: LogoutDependencies): Promise<void> {
     await finishedWithin(save, LOGOUT_CART_SAVE_LIMIT_MS).catch(() => false);
   }
   await deps.auth.logout().catch(note);
+  const after = deps.auth.state;
+  if (after.kind === 'error') note(new LogoutFailure(after.errorMessage ?? ''));
   for (const reset of [
     () => deps.cart?.reset(),
     () => deps.clientUser?.reset(),

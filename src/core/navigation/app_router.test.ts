@@ -45,9 +45,14 @@ describe('AppRouter', () => {
     expect(paths(router)).toEqual(['/init']);
     await expect(pending).resolves.toBeUndefined();
     const rootKey = router.top.key;
-    void router.push('/list');
+    const above = router.push('/list');
     router.go('/init');
     expect(paths(router)).toEqual(['/init']);
+    await expect(above).resolves.toBeUndefined();
+    // Going to the root keeps the root page (sign-out keeps the shell and its visited tabs).
+    expect(router.top.key).toBe(rootKey);
+    router.go('/list');
+    expect(paths(router)).toEqual(['/list']);
     expect(router.top.key).not.toBe(rootKey);
   });
 
@@ -56,6 +61,7 @@ describe('AppRouter', () => {
     ['a page without argument, rebuilt on the root', '/list', ['/init', '/list']],
     ['a page whose argument is gone', '/detail', ['/init']],
     ['an unknown path', '/nowhere', ['/init']],
+    ['a page whose redirect applies without its argument', '/guarded', ['/init', '/list']],
   ])('rebuilds a start location: %s', (_name, start, expected) => {
     expect(paths(new AppRouter(rules, '/init', start))).toEqual(expected);
   });
@@ -69,6 +75,22 @@ describe('AppRouter', () => {
     expect(paths(router)).toEqual(['/init', '/detail']);
     expect(router.isOpen(key)).toBe(false);
     expect(router.popEntry(key)).toBe(false);
+  });
+
+  it('never changes a stack it has already handed to its listeners', () => {
+    const router = new AppRouter(rules, '/init');
+    void router.push('/list');
+    const middle = router.top.key;
+    void router.push('/detail', 1);
+    const seen: (readonly unknown[])[] = [];
+    router.subscribe((stack) => seen.push(stack));
+    const before = router.value;
+    const copy = [...before];
+    router.popEntry(middle);
+    router.pop();
+    expect(before).toEqual(copy);
+    expect(seen[0]).not.toBe(before);
+    expect(seen.map((stack) => stack.length)).toEqual([2, 1]);
   });
 });
 

@@ -82,10 +82,11 @@ export class AppRouter implements Observable<readonly RouteEntry[]> {
     if (this.top.key === key) return this.pop(result);
     const index = this.stack.findIndex((item) => item.key === key);
     if (index <= 0) return false;
-    const [removed] = this.stack.splice(index, 1);
-    this.stack = [...this.stack];
+    const removed = this.stack[index] as StackItem;
+    // A new array: the one handed to listeners before stays as it was.
+    this.stack = this.stack.filter((_, i) => i !== index);
     this.notify();
-    removed?.complete(result);
+    removed.complete(result);
     return true;
   }
 
@@ -98,10 +99,22 @@ export class AppRouter implements Observable<readonly RouteEntry[]> {
     for (const item of closed) item.complete(undefined);
   }
 
-  /** Replaces the whole stack with `path`. */
+  /**
+   * Replaces the whole stack with `path`. Going to the root path keeps the root page itself (and
+   * so whatever it has built, e.g. the shell's visited tabs) and closes everything above it.
+   */
   go(path: string, extra?: unknown): void {
-    const closed = this.stack.slice().reverse();
     const target = this.resolve(path, extra);
+    const root = this.stack[0] as StackItem;
+    if (
+      target.path === this.rootPath &&
+      root.path === this.rootPath &&
+      target.extra === undefined
+    ) {
+      this.popUntilFirst();
+      return;
+    }
+    const closed = this.stack.slice().reverse();
     this.stack = [this.item(target.path, target.extra)];
     this.notify();
     for (const item of closed) item.complete(undefined);
@@ -116,13 +129,19 @@ export class AppRouter implements Observable<readonly RouteEntry[]> {
     return redirect === null ? { path, extra } : { path: redirect, extra: undefined };
   }
 
-  /** A start location (e.g. a reloaded page) rebuilt on top of the root when it can be. */
+  /**
+   * A start location (e.g. a reloaded page) rebuilt on top of the root when it can be. The
+   * route's redirect runs first (its argument is gone after a reload), so a route that redirects
+   * without one opens its redirect target; a route that needs its argument and has no redirect
+   * leaves only the root.
+   */
   private startStack(startPath: string): string[] {
     const rule = this.rules.get(startPath);
-    if (startPath === this.rootPath || rule === undefined || rule.needsArgument)
-      return [this.rootPath];
+    if (startPath === this.rootPath || rule === undefined) return [this.rootPath];
     const redirect = rule.redirect?.(undefined) ?? null;
-    return [this.rootPath, redirect ?? startPath];
+    if (redirect !== null)
+      return redirect === this.rootPath ? [this.rootPath] : [this.rootPath, redirect];
+    return rule.needsArgument ? [this.rootPath] : [this.rootPath, startPath];
   }
 
   private item(path: string, extra: unknown, complete: (r: unknown) => void = () => {}): StackItem {

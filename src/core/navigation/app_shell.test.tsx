@@ -8,7 +8,7 @@ import {
   fakeSignIn,
   renderPage,
   userEntity,
-} from '../auth/testing/shell_harness';
+} from '../../../tests/support/shell_harness';
 import { AppHolders, type AppHolderTypes } from '@/core/holders/app_holders';
 import { AuthCubit } from '@/features/auth/presentation/state/auth_cubit';
 import { NewCartState } from '@/features/market/presentation/state/new_cart_state';
@@ -161,6 +161,15 @@ describe('loadUserData', () => {
     expect(calls.newCartCubit.setUserId).toHaveBeenCalledWith('svc1');
     expect(calls.outcomeCubit.getFinishedOutcomeList).toHaveBeenCalledWith('svc1');
     expect(useCases.getCurrentUser.call.mock.calls.length).toBe(before + 1);
+  });
+
+  it('gives the cart the account id and the purchases the client record id of a till-made record', async () => {
+    const auth = new AuthCubit(fakeAuthUseCases({ login: async () => userEntity('till-7') }));
+    await auth.login('a@b.kg', 'secret1');
+    const { holders, calls } = holdersWith(auth, 'uid-9');
+    loadUserData(holders);
+    expect(calls.outcomeCubit.getFinishedOutcomeList).toHaveBeenCalledWith('till-7');
+    expect(calls.newCartCubit.setUserId).toHaveBeenCalledWith('uid-9');
   });
 
   it.each([

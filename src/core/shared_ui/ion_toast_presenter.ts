@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircle, checkmarkCircle, close, informationCircle, warning } from 'ionicons/icons';
 import type { ShownSnackBar, SnackBarKind, SnackBarRequest } from './snack_bar_queue';
 import './snack_bars.css';
@@ -20,9 +19,19 @@ function visibleTabBar(): HTMLElement | undefined {
   return bar !== null && bar.getClientRects().length > 0 ? bar : undefined;
 }
 
+let toastElement: Promise<void> | null = null;
+
+/** The toast element's code, fetched on the first snack bar (or earlier, to have it ready). */
+export function loadToastElement(): Promise<void> {
+  toastElement ??= import('@ionic/core/components/ion-toast.js').then((module) =>
+    module.defineCustomElement(),
+  );
+  return toastElement;
+}
+
 /** Puts a snack bar up as an Ionic toast: floating, coloured by kind, with a close control. */
 export async function presentIonToast(request: SnackBarRequest): Promise<ShownSnackBar> {
-  defineToast();
+  await loadToastElement();
   const toast = await toastController.create({
     message: request.message,
     duration: request.durationMs,

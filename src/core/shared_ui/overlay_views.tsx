@@ -1,5 +1,5 @@
 import { IonModal, IonSpinner } from '@ionic/react';
-import type { OpenOverlay } from './overlays';
+import type { OpenOverlay } from './overlay_types';
 import './overlays.css';
 
 /** The Ionic side of the overlays (loaded with the first overlay). */

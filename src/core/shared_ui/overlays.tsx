@@ -1,8 +1,11 @@
 import { alertController, type AlertButton, type AlertInput } from '@ionic/core/components';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import { appBackAction } from '@/core/navigation/app_back_action';
 import { useObservable } from '@/core/state/react_bindings';
 import { ValueNotifier } from '@/core/state/value_notifier';
+import type { OpenOverlay, OverlayRender, SheetOptions, ModalOptions } from './overlay_types';
+
+export type { ModalOptions, OpenOverlay, OverlayRender, SheetOptions } from './overlay_types';
 
 /*
  * Every dialog, sheet and blocking spinner of the app opens through here. While one is open it
@@ -47,39 +50,6 @@ export async function showAlert(options: ShowAlertOptions): Promise<AlertResult>
   } finally {
     removeBackHandler();
   }
-}
-
-export interface SheetOptions {
-  /** The sheet's accessible name (it is a dialog to assistive technology). */
-  label: string;
-  breakpoints?: number[];
-  initialBreakpoint?: number;
-  /** Shows the drag handle on top of the sheet. */
-  handle?: boolean;
-  className?: string;
-  /** False: a tap beside the overlay does not close it (true unless told). */
-  backdropDismiss?: boolean;
-}
-
-export interface ModalOptions {
-  label: string;
-  className?: string;
-  /** False: a tap beside the modal does not close it (true unless told). */
-  backdropDismiss?: boolean;
-}
-
-export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
-
-/** An open sheet or modal as the overlay views draw it. */
-export interface OpenOverlay {
-  readonly id: number;
-  readonly kind: 'sheet' | 'modal';
-  readonly options: SheetOptions;
-  /** False once asked to close: the view then plays the closing animation. */
-  readonly open: boolean;
-  readonly content: ReactNode;
-  /** Called by the view once the overlay is gone (also after a swipe or a tap beside it). */
-  readonly dismissed: () => void;
 }
 
 /** The sheets and modals shown now, oldest first; the overlay host draws them. */

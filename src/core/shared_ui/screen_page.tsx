@@ -70,7 +70,7 @@ export function ScreenPage({
       {header !== undefined
         ? header
         : title !== undefined && (
-            <DefaultHeader title={title} trailing={trailing} onBack={onBack} />
+            <ScreenPageHeader title={title} trailing={trailing} onBack={onBack} />
           )}
       <IonContent
         ref={contentRef}
@@ -93,7 +93,8 @@ export function ScreenPage({
   );
 }
 
-function DefaultHeader({
+/** The page skeleton's header, for a screen that builds its own bar on the same look. */
+export function ScreenPageHeader({
   title,
   trailing,
   onBack,

@@ -3,8 +3,8 @@ import { forgetAllReferencesForTesting } from '../../core/di/lazy_reference';
 import { installBackend } from '../../core/platform/backend';
 import { authTokens, firebaseAuthDatasource, loginUsecase } from '../../core/sls/auth_references';
 import { configureDependencies } from '../../registry';
-import { createLocalAuthTestBackend } from './testing/local_auth_test_backend';
-import { ScriptedGooglePicker } from './testing/auth_test_backend';
+import { createLocalAuthTestBackend } from '../../../tests/support/auth/local_auth_test_backend';
+import { ScriptedGooglePicker } from '../../../tests/support/auth/auth_test_backend';
 
 describe('account registry entries', () => {
   beforeEach(async () => {

@@ -92,7 +92,7 @@ describe('local backend', () => {
       demoFixture: async () => exported,
       passwordIterations: ITERATIONS,
     });
-    expect(other.database.exportContent()).toEqual(backend.database.exportContent());
+    expect(await other.database.exportContent()).toEqual(await backend.database.exportContent());
     expect((await other.signIn.signInWithEmailAndPassword('demo@zentora.kg', 'demo1234')).uid).toBe(
       'u1',
     );

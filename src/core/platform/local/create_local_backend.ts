@@ -80,25 +80,34 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     passwordIterations: iterations,
   });
 
-  const replaceWithFixture = async (fixture: Fixture): Promise<void> => {
-    // Validate the whole fixture before touching anything, so a bad one changes nothing.
-    const decoded = decodeFixture(fixture as unknown);
+  /**
+   * `firstStart`: the app's own demo data on an empty device, served from memory as screens ask
+   * for it and stored behind. Any other fixture is checked whole before anything changes, so a
+   * bad one changes nothing.
+   */
+  const loadFixture = async (fixture: Fixture, firstStart: boolean): Promise<void> => {
+    const writeBehind = firstStart && persistentDatabase !== null;
+    const decoded = decodeFixture(fixture as unknown, { lazily: writeBehind });
     const accounts = await accountsFromFixture(decoded.fixture.accounts, iterations);
-    await database.importContent(decoded.content);
+    if (writeBehind) persistentDatabase.seed(decoded.content);
+    else await database.importContent(decoded.content);
     await signIn.replaceAccounts(accounts);
   };
+  const replaceWithFixture = (fixture: Fixture) => loadFixture(fixture, false);
 
   const backend: LocalBackend = {
     database,
     signIn,
     googleSignIn: createLocalGoogleSignInFactory(signIn, options.googleAccountChooser),
     mailbox,
-    exportFixture: async () => encodeFixture(database.exportContent(), await signIn.accounts()),
+    exportFixture: async () =>
+      encodeFixture(await database.exportContent(), await signIn.accounts()),
     replaceWithFixture,
   };
 
+  // A first start draws from memory while the demo data is written behind.
   if (persistentDatabase === null || persistentDatabase.isFresh) {
-    await replaceWithFixture(await options.demoFixture());
+    await loadFixture(await options.demoFixture(), true);
   }
   return backend;
 }

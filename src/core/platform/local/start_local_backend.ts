@@ -1,8 +1,10 @@
 import type { LocalMailbox } from '../auth/local/local_mailbox';
 import { DatabaseFaults, type FaultRule } from '../database/local/database_faults';
+import type { WriteData } from '../database/document_database';
 import type { Fixture } from '../fixtures/fixture_format';
 import { createLocalBackend, type LocalBackend } from './create_local_backend';
 import { loadFixtureFromPageAddress } from './fixture_from_url';
+import demoFixtureUrl from './demo/demo_fixture.json?url';
 
 /** What browser tests reach in local mode. */
 export interface ZentoraDevHandle {
@@ -11,6 +13,11 @@ export interface ZentoraDevHandle {
   /** Makes the next matching reads or writes of the app's database fail (browser tests). */
   failNext(rule: FaultRule): void;
   clearFaults(): void;
+  /**
+   * Changes a stored document as the shop's own systems do (an order's status), past the app's
+   * data sources and the armed failures.
+   */
+  mergeDocument(collection: string, id: string, fields: WriteData): Promise<void>;
 }
 
 declare global {
@@ -21,10 +28,14 @@ declare global {
   }
 }
 
-/** The shipped demo dataset, in a chunk of its own, fetched only when a first start needs it. */
+/**
+ * The shipped demo dataset, a data file of its own (not code: parsing JSON is cheaper), fetched
+ * when a first start needs it; the page preloads it beside the entry.
+ */
 export async function loadDemoFixture(): Promise<Fixture> {
-  const module = await import('./demo/demo_fixture.json');
-  return module.default as unknown as Fixture;
+  const response = await fetch(demoFixtureUrl);
+  if (!response.ok) throw new Error(`The demo data could not be loaded: HTTP ${response.status}`);
+  return (await response.json()) as Fixture;
 }
 
 let starting: Promise<LocalBackend> | null = null;
@@ -52,6 +63,7 @@ async function start(): Promise<LocalBackend> {
       mailbox: backend.mailbox,
       failNext: (rule) => faults.failNext(rule),
       clearFaults: () => faults.clear(),
+      mergeDocument: (collection, id, fields) => created.database.setMerge(collection, id, fields),
     };
   }
   started = backend;

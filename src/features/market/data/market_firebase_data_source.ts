@@ -1,6 +1,8 @@
 import {
+  isDatabaseError,
   serverTimestamp,
   type DocumentData,
+  type DocumentSnapshot,
   type DocumentDatabase,
   type QueryDocument,
   type QuerySpec,
@@ -248,8 +250,14 @@ export class MarketFirebaseDataSource {
         return 'placed';
       });
     } catch (error) {
-      const readBack = await this.database.get('new_orders', number).catch(() => null);
-      if (readBack === null) throw new UnconfirmedOrderError(number, error);
+      let readBack: DocumentSnapshot;
+      try {
+        readBack = await this.database.get('new_orders', number);
+      } catch (readError) {
+        // Only another customer's order is hidden from this one: the number is taken.
+        if (isDatabaseError(readError) && readError.code === 'permission-denied') return 'taken';
+        throw new UnconfirmedOrderError(number, error);
+      }
       if (readBack.exists && isOrderOf(readBack.data, order.userId)) {
         logInfo(`Order ${number} was placed although its transaction reported a failure`);
         return 'placed';

@@ -1,5 +1,11 @@
 import { closeOnBack } from '@/core/shared_ui/overlays';
-import type { GoogleAccountChoice } from './local_google_sign_in';
+
+/** An account offered in the picker. */
+export interface GoogleAccountChoice {
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName: string | null;
+}
 
 const OVERLAY_STYLE =
   'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;' +

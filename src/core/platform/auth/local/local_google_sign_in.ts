@@ -6,14 +6,10 @@ import {
 } from '../sign_in_service';
 import type { LocalAccount } from './local_accounts';
 import type { LocalSignInService } from './local_sign_in_service';
-import { showAccountPicker } from './local_google_account_picker';
+import { showAccountPicker, type GoogleAccountChoice } from './local_google_account_picker';
 
 /** What the picker offers for one account. */
-export interface GoogleAccountChoice {
-  readonly uid: string;
-  readonly email: string;
-  readonly displayName: string | null;
-}
+export type { GoogleAccountChoice } from './local_google_account_picker';
 
 /** Picks one of the offered accounts, or null when the picker is closed without a choice. */
 export type GoogleAccountChooser = (

@@ -13,7 +13,7 @@ describe('injected database failures', () => {
     });
     await database.setMerge('orders', 'c', { n: 3 });
     await database.setMerge('carts', 'x', { n: 4 });
-    expect(Object.keys(database.exportContent().orders ?? {})).toEqual(['a', 'c']);
+    expect(Object.keys((await database.exportContent()).orders ?? {})).toEqual(['a', 'c']);
   });
 
   it('fails a transaction that writes the collection, committing none of its writes', async () => {
@@ -27,7 +27,7 @@ describe('injected database failures', () => {
         return true;
       }),
     ).rejects.toThrow('Injected failure: write of orders');
-    expect(database.exportContent().mail).toBeUndefined();
+    expect((await database.exportContent()).mail).toBeUndefined();
   });
 
   it('fails reads of a query with the given code', async () => {

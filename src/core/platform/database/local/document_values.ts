@@ -150,17 +150,37 @@ function compareNumbers(a: number, b: number): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Compares strings by UTF-8 bytes, as the database does (not by UTF-16 units). */
+function isSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdfff;
+}
+
+/**
+ * Compares strings by UTF-8 bytes, as the database does (not by UTF-16 units). UTF-8 byte order
+ * is code point order, which UTF-16 units share except where a surrogate (a character above
+ * U+FFFF) meets a unit from U+E000 on; only that case needs care, so no string is encoded.
+ */
 export function compareStrings(a: string, b: string): number {
   if (a === b) return 0;
-  const left = new TextEncoder().encode(a);
-  const right = new TextEncoder().encode(b);
-  const length = Math.min(left.length, right.length);
+  const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i++) {
-    const difference = (left[i] ?? 0) - (right[i] ?? 0);
-    if (difference !== 0) return difference;
+    const left = a.charCodeAt(i);
+    const right = b.charCodeAt(i);
+    if (left === right) continue;
+    const leftSurrogate = isSurrogate(left);
+    if (leftSurrogate !== isSurrogate(right)) return leftSurrogate ? 1 : -1;
+    return left - right;
   }
-  return left.length - right.length;
+  return a.length - b.length;
+}
+
+/** The value of a field path ("a.b" reaches into maps); undefined when it is absent. */
+export function fieldValue(data: DocumentData, fieldPath: string): DocumentValue | undefined {
+  let current: DocumentValue | undefined = data;
+  for (const part of fieldPath.split('.')) {
+    if (!isValueMap(current)) return undefined;
+    current = current[part];
+  }
+  return current;
 }
 
 /** Total order over stored values, the one the database sorts and pages by. */

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { serverTimestamp } from '../document_database';
+import { serverTimestamp, type DocumentData } from '../document_database';
+import type { DatabaseContent } from './local_document_database';
+import { openEarly, takeEarlyOpening } from './early_open';
 import { Timestamp } from '../timestamp';
 import { decodeFixture, encodeFixture } from '../../fixtures/fixture_codec';
 import {
@@ -47,6 +49,8 @@ describe('IndexedDB document database', () => {
     const name = freshName();
     const first = await openIndexedDbDocumentDatabase({ name });
     await first.setMerge('carts', 'u1', { items: [1] });
+    // Collections are read from disk when first asked for: read this one while it still can be.
+    await first.get('new_orders', '10000001');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     first.close(); // every IndexedDB write fails from now on
     for (const write of [
@@ -77,7 +81,7 @@ describe('IndexedDB document database', () => {
     await first.importContent({ product: { p1: { name: 'Фонтан' } } });
     first.close();
     const second = await openIndexedDbDocumentDatabase({ name });
-    expect(second.exportContent()).toEqual({ product: { p1: { name: 'Фонтан' } } });
+    expect(await second.exportContent()).toEqual({ product: { p1: { name: 'Фонтан' } } });
     second.close();
   });
 
@@ -106,8 +110,8 @@ describe('IndexedDB document database', () => {
     await tabA.setMerge('carts', 'u1', { items: [] });
     await vi.waitFor(async () => expect((await tabB.get('carts', 'u1')).exists).toBe(true));
     await tabA.importContent({ product: { p1: { name: 'Ракета' } } });
-    await vi.waitFor(() =>
-      expect(tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }),
+    await vi.waitFor(async () =>
+      expect(await tabB.exportContent()).toEqual({ product: { p1: { name: 'Ракета' } } }),
     );
     tabA.close();
     tabB.close();
@@ -125,8 +129,8 @@ describe('IndexedDB document database', () => {
         },
       },
     };
-    const exported = (db: PersistentLocalDocumentDatabase) =>
-      encodeFixture(db.exportContent(), []).collections;
+    const exported = async (db: PersistentLocalDocumentDatabase) =>
+      encodeFixture(await db.exportContent(), []).collections;
     const first = await openIndexedDbDocumentDatabase({ name });
     const other = await openIndexedDbDocumentDatabase({ name });
     await first.importContent(
@@ -134,13 +138,95 @@ describe('IndexedDB document database', () => {
     );
     await first.update('clients', 'u1', { bonus: 4 });
     const expected = { clients: { u1: { ...collections.clients.u1, bonus: 4 } } };
-    await vi.waitFor(() => expect(exported(other)).toEqual(expected));
+    await vi.waitFor(async () => expect(await exported(other)).toEqual(expected));
     first.close();
     other.close();
 
     const reopened = await openIndexedDbDocumentDatabase({ name });
-    expect(exported(reopened)).toEqual(expected);
+    expect(await exported(reopened)).toEqual(expected);
     expect((await reopened.get('clients', 'u1')).data?.balance).toBe(0);
     reopened.close();
+  });
+
+  it('reads no collection at open, and then only the collections asked for', async () => {
+    const name = freshName();
+    const first = await openIndexedDbDocumentDatabase({ name });
+    await first.importContent({
+      product: { p1: { name: 'Фонтан' }, p2: { name: 'Ракета' } },
+      new_category: { c1: { name: 'Фонтаны' } },
+      carts: { u1: { items: [], kept: true } },
+    });
+    first.close();
+
+    const getAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect(getAll).not.toHaveBeenCalled();
+    const categories: string[][] = [];
+    const stop = second.watchQuery(
+      { collection: 'new_category' },
+      { next: (documents) => categories.push(documents.map((d) => d.id)), error: () => {} },
+    );
+    await vi.waitFor(() => expect(categories).toEqual([['c1']]));
+    expect(getAll).toHaveBeenCalledTimes(1);
+    // A merging set in a transaction builds on the stored cart although nothing read it first.
+    await second.runTransaction(async (transaction) => {
+      transaction.set('carts', 'u1', { items: [1] }, { merge: true });
+    });
+    expect((await second.get('carts', 'u1')).data).toEqual({ items: [1], kept: true });
+    expect(getAll).toHaveBeenCalledTimes(2);
+    getAll.mockRestore();
+    expect(await second.exportContent()).toEqual({
+      product: { p1: { name: 'Фонтан' }, p2: { name: 'Ракета' } },
+      new_category: { c1: { name: 'Фонтаны' } },
+      carts: { u1: { items: [1], kept: true } },
+    });
+    stop();
+    second.close();
+  });
+
+  it('serves a seed at once, reading a collection when first asked for, and stores it behind', async () => {
+    const name = freshName();
+    const read: string[] = [];
+    const lazily = (collection: string, documents: Record<string, DocumentData>) => ({
+      enumerable: true,
+      get: () => {
+        read.push(collection);
+        return documents;
+      },
+    });
+    const content = Object.defineProperties({} as DatabaseContent, {
+      product: lazily('product', { p1: { name: 'Фонтан' } }),
+      outcome: lazily('outcome', { o1: { total: 5 } }),
+    });
+    const first = await openIndexedDbDocumentDatabase({ name });
+    first.seed(content);
+    expect(read).toEqual([]);
+    expect((await first.get('product', 'p1')).data).toEqual({ name: 'Фонтан' });
+    expect(read).toEqual(['product']);
+    // A write made meanwhile is kept beside the seed.
+    await first.setMerge('carts', 'u1', { items: [] });
+    first.close();
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect(second.isFresh).toBe(false);
+    expect(await second.exportContent()).toEqual({
+      product: { p1: { name: 'Фонтан' } },
+      outcome: { o1: { total: 5 } },
+      carts: { u1: { items: [] } },
+    });
+    second.close();
+  });
+
+  it('takes over a connection opened early, once, and keeps what is written through it', async () => {
+    const name = freshName();
+    openEarly(name);
+    const first = await openIndexedDbDocumentDatabase({ name });
+    expect(first.isFresh).toBe(true);
+    await first.setMerge('carts', 'u1', { items: [3] });
+    first.close();
+    // Nothing is left to take: the next open opens on its own.
+    expect(takeEarlyOpening(name)).toBeUndefined();
+    const second = await openIndexedDbDocumentDatabase({ name });
+    expect((await second.get('carts', 'u1')).data).toEqual({ items: [3] });
+    second.close();
   });
 });

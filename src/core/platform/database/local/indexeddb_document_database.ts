@@ -1,15 +1,26 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { DocumentData } from '../document_database';
+import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  QueryDocument,
+  QuerySpec,
+  Transaction,
+  Unsubscribe,
+  Watcher,
+  WriteData,
+} from '../document_database';
+import { asDatabaseError } from '../watch_support';
 import type {
   CommittedChanges,
   DatabaseContent,
   DocumentChange,
   LocalDocumentDatabase,
 } from './local_document_database';
+import { takeEarlyOpening } from './early_open';
+import { createSchema, LOCAL_DATABASE_NAME, SCHEMA_VERSION } from './local_database_schema';
 import { MemoryDocumentStore, type MemoryDatabaseOptions } from './memory_document_database';
 import { decodeData, encodeData, type EncodedData } from './stored_value_codec';
 
-const SCHEMA_VERSION = 1;
 const INITIALISED_KEY = 'initialised';
 
 interface StoredDocument {
@@ -23,12 +34,11 @@ interface LocalDatabaseSchema extends DBSchema {
   meta: { key: string; value: boolean };
 }
 
+type EncodedChange = { collection: string; id: string; data: EncodedData | null };
+
 /** What one tab tells the others: documents it committed, or that it replaced everything. */
 type TabMessage =
-  | {
-      readonly kind: 'changes';
-      readonly changes: readonly { collection: string; id: string; data: EncodedData | null }[];
-    }
+  | { readonly kind: 'changes'; readonly changes: readonly EncodedChange[] }
   | { readonly kind: 'replaced' };
 
 export interface IndexedDbDatabaseOptions extends MemoryDatabaseOptions {
@@ -39,15 +49,41 @@ export interface IndexedDbDatabaseOptions extends MemoryDatabaseOptions {
 export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
   /** True when nothing was ever stored under this name: the first start on this device. */
   readonly isFresh: boolean;
+  /**
+   * The first start's data, served at once and written behind: a collection of `content` is
+   * taken into memory when first asked for (reading it only then, so `content` may read its
+   * collections lazily), and once the page is idle the whole of it is stored in one IndexedDB
+   * transaction, in small steps that never hold the page up. Until that write lands the device
+   * counts as fresh, so a start cut short seeds again. For an empty database only.
+   */
+  seed(content: DatabaseContent): void;
   /** Resolves once every commit so far is written to IndexedDB. */
   flush(): Promise<void>;
   close(): void;
 }
 
+/** Documents written per step of a seed, so no step is a long task. */
+const SEED_BATCH = 25;
+
+/** Resolves when the page has a moment to spare (at once where idle callbacks are missing). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Every key of one collection: [collection] sorts before [collection, id] before [collection, []]. */
+function collectionRange(collection: string): IDBKeyRange {
+  return IDBKeyRange.bound([collection], [collection, []]);
+}
+
 /**
- * The embedded database kept in IndexedDB: all documents are loaded at open, served from memory,
- * and every commit is written through before its call resolves. Other tabs hear of commits over
- * a BroadcastChannel and apply them to their own copy.
+ * The embedded database kept in IndexedDB, served from memory. A collection is read from disk the
+ * first time something asks for it, so a start reads what its first screen needs, whatever else
+ * is stored; every commit is written through before its call resolves. Other tabs hear of commits
+ * over a BroadcastChannel and apply them to the collections they hold.
  */
 class IndexedDbDocumentStore
   extends MemoryDocumentStore
@@ -58,6 +94,14 @@ class IndexedDbDocumentStore
   private readonly persisted = new WeakMap<CommittedChanges, Promise<void>>();
   private lastWrite: Promise<void> = Promise.resolve();
   private channel: BroadcastChannel | null = null;
+  /** Collections in memory as stored; after an import or a seed, memory holds everything. */
+  private readonly loaded = new Set<string>();
+  private everythingLoaded = false;
+  /** The first start's data while it is not yet stored; collections not in memory come from it. */
+  private seedContent: DatabaseContent | null = null;
+  private readonly loading = new Map<string, Promise<void>>();
+  /** Another tab's changes to collections being read meanwhile, applied once they are in. */
+  private readonly heardWhileLoading = new Map<string, DocumentChange[]>();
 
   constructor(
     private readonly idb: IDBPDatabase<LocalDatabaseSchema>,
@@ -73,12 +117,66 @@ class IndexedDbDocumentStore
     }
   }
 
-  async loadAll(): Promise<void> {
-    const content: Record<string, Record<string, DocumentData>> = {};
-    for (const stored of await this.idb.getAll('documents')) {
-      (content[stored.collection] ??= {})[stored.id] = decodeData(stored.data);
-    }
-    this.replaceContent(content, 'external');
+  override async get(collection: string, id: string) {
+    await this.ensureLoaded(collection);
+    return super.get(collection, id);
+  }
+
+  override async query(request: QuerySpec) {
+    await this.ensureLoaded(request.collection);
+    return super.query(request);
+  }
+
+  override watchDocument(
+    collection: string,
+    id: string,
+    watcher: Watcher<DocumentSnapshot>,
+  ): Unsubscribe {
+    return this.afterLoading(collection, watcher, () =>
+      super.watchDocument(collection, id, watcher),
+    );
+  }
+
+  override watchQuery(request: QuerySpec, watcher: Watcher<QueryDocument[]>): Unsubscribe {
+    return this.afterLoading(request.collection, watcher, () => super.watchQuery(request, watcher));
+  }
+
+  override async setMerge(collection: string, id: string, data: WriteData): Promise<void> {
+    await this.ensureLoaded(collection);
+    await super.setMerge(collection, id, data);
+  }
+
+  override async update(collection: string, id: string, data: WriteData): Promise<void> {
+    await this.ensureLoaded(collection);
+    await super.update(collection, id, data);
+  }
+
+  override async delete(collection: string, id: string): Promise<void> {
+    await this.ensureLoaded(collection);
+    await super.delete(collection, id);
+  }
+
+  override runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return super.runTransaction(async (transaction) => {
+      const written = new Set<string>();
+      const value = await body({
+        get: async (collection, id) => {
+          await this.ensureLoaded(collection);
+          return transaction.get(collection, id);
+        },
+        set: (collection, id, data, options) => {
+          written.add(collection);
+          transaction.set(collection, id, data, options);
+        },
+        delete: (collection, id) => {
+          written.add(collection);
+          transaction.delete(collection, id);
+        },
+      });
+      // A merging set builds on the stored document, so its collection must be in memory.
+      for (const collection of written) await this.ensureLoaded(collection);
+      return value;
+    });
   }
 
   /** A write resolves once it is in IndexedDB, and rejects with the database error if it is not. */
@@ -86,11 +184,23 @@ class IndexedDbDocumentStore
     return (committed === null ? undefined : this.persisted.get(committed)) ?? Promise.resolve();
   }
 
+  override async exportContent(): Promise<DatabaseContent> {
+    await this.loadEverything();
+    return super.exportContent();
+  }
+
   override async importContent(content: DatabaseContent): Promise<void> {
+    this.seedContent = null;
+    this.markEverythingLoaded();
     this.lastWrite = Promise.resolve();
     this.replaceContent(content, 'import');
     await this.lastWrite;
     this.channel?.postMessage({ kind: 'replaced' } satisfies TabMessage);
+  }
+
+  seed(content: DatabaseContent): void {
+    this.seedContent = content;
+    this.writes = this.writes.then(() => this.writeSeed(content));
   }
 
   flush(): Promise<void> {
@@ -101,6 +211,145 @@ class IndexedDbDocumentStore
     this.channel?.close();
     this.channel = null;
     this.idb.close();
+  }
+
+  /** Starts a watch once its collection is in memory (at once when it already is). */
+  private afterLoading<T>(
+    collection: string,
+    watcher: Watcher<T>,
+    start: () => Unsubscribe,
+  ): Unsubscribe {
+    if (this.everythingLoaded || this.loaded.has(collection)) return start();
+    let stopped = false;
+    let stop: Unsubscribe | null = null;
+    this.ensureLoaded(collection).then(
+      () => {
+        if (!stopped) stop = start();
+      },
+      (error: unknown) => {
+        if (!stopped) watcher.error(asDatabaseError(error));
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  private inMemory(collection: string): boolean {
+    return this.everythingLoaded || this.loaded.has(collection);
+  }
+
+  private ensureLoaded(collection: string): Promise<void> {
+    if (this.inMemory(collection)) return Promise.resolve();
+    if (this.seedContent !== null) {
+      this.adoptFromSeed(this.seedContent, collection);
+      return Promise.resolve();
+    }
+    let pending = this.loading.get(collection);
+    if (pending === undefined) {
+      pending = this.loadCollection(collection);
+      this.loading.set(collection, pending);
+    }
+    return pending;
+  }
+
+  private async loadCollection(collection: string): Promise<void> {
+    try {
+      const stored = await this.idb.getAll('documents', collectionRange(collection));
+      // An import or a seed while reading made memory the whole truth: the read is stale.
+      if (!this.everythingLoaded && !this.loaded.has(collection)) {
+        this.adoptCollection(
+          collection,
+          new Map(stored.map((document) => [document.id, decodeData(document.data)])),
+        );
+        this.loaded.add(collection);
+        const heard = this.heardWhileLoading.get(collection);
+        if (heard !== undefined) this.applyChanges(heard, 'external');
+      }
+    } finally {
+      this.loading.delete(collection);
+      this.heardWhileLoading.delete(collection);
+    }
+  }
+
+  private adoptFromSeed(content: DatabaseContent, collection: string): void {
+    this.adoptCollection(collection, new Map(Object.entries(content[collection] ?? {})));
+    this.loaded.add(collection);
+  }
+
+  /** Stores the seed once the page is idle: every collection into memory, then all of memory. */
+  private async writeSeed(content: DatabaseContent): Promise<void> {
+    try {
+      for (const collection of Object.keys(content)) {
+        await idle();
+        if (this.seedContent !== content) return;
+        if (!this.inMemory(collection)) this.adoptFromSeed(content, collection);
+      }
+      await idle();
+      if (this.seedContent !== content) return;
+      this.seedContent = null;
+      this.markEverythingLoaded();
+      const stored: StoredDocument[] = [];
+      for (const [collection, documents] of Object.entries(this.contentInMemory())) {
+        for (const [id, data] of Object.entries(documents)) {
+          stored.push({ collection, id, data: encodeData(data) });
+        }
+      }
+      const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
+      const documents = tx.objectStore('documents');
+      await documents.clear();
+      // Each batch is queued from the last one's success, which keeps the transaction open.
+      for (let start = 0; start < stored.length; start += SEED_BATCH) {
+        const batch = stored
+          .slice(start, start + SEED_BATCH)
+          .map((document) => documents.put(document));
+        await Promise.all(batch);
+      }
+      await tx.objectStore('meta').put(true, INITIALISED_KEY);
+      await tx.done;
+    } catch (error) {
+      console.error('Error writing the local database: ', error);
+    }
+  }
+
+  private async loadEverything(): Promise<void> {
+    if (this.everythingLoaded) return;
+    if (this.seedContent !== null) {
+      const content = this.seedContent;
+      for (const collection of Object.keys(content)) {
+        if (!this.inMemory(collection)) this.adoptFromSeed(content, collection);
+      }
+      this.markEverythingLoaded();
+      return;
+    }
+    await Promise.all([...this.loading.values()]);
+    const content = await this.readEverything();
+    if (this.everythingLoaded) return;
+    for (const [collection, documents] of content) {
+      if (this.loaded.has(collection) || this.loading.has(collection)) continue;
+      this.adoptCollection(collection, documents);
+    }
+    this.markEverythingLoaded();
+  }
+
+  private async readEverything(): Promise<Map<string, Map<string, DocumentData>>> {
+    const byCollection = new Map<string, Map<string, DocumentData>>();
+    for (const stored of await this.idb.getAll('documents')) {
+      let documents = byCollection.get(stored.collection);
+      if (documents === undefined) {
+        documents = new Map();
+        byCollection.set(stored.collection, documents);
+      }
+      documents.set(stored.id, decodeData(stored.data));
+    }
+    return byCollection;
+  }
+
+  private markEverythingLoaded(): void {
+    this.everythingLoaded = true;
+    this.loaded.clear();
+    this.heardWhileLoading.clear();
   }
 
   /** Puts back documents as they were before a commit that failed, unless they changed since. */
@@ -114,24 +363,31 @@ class IndexedDbDocumentStore
   private persist(committed: CommittedChanges): void {
     const { origin, changes } = committed;
     if (origin === 'external') return;
-    const encoded = changes.map(({ collection, id, data }) => ({
+    const encoded: EncodedChange[] = changes.map(({ collection, id, data }) => ({
       collection,
       id,
       data: data === null ? null : encodeData(data),
     }));
     // The versions this commit left, so a failed write undoes only what nothing changed since.
     const versions = changes.map(({ collection, id }) => this.versionOf(collection, id));
+    // While the seed is not yet stored the device stays fresh, whatever else is written.
+    const initialises = this.seedContent === null;
     const write = this.writes.then(async () => {
       try {
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
         const documents = tx.objectStore('documents');
-        if (origin === 'import') await documents.clear();
+        // Requests are queued, not awaited one by one: the transaction runs them in order.
+        const requests: Promise<unknown>[] = [];
+        if (origin === 'import') requests.push(documents.clear());
         for (const { collection, id, data } of encoded) {
-          if (data === null) await documents.delete([collection, id]);
-          else await documents.put({ collection, id, data });
+          requests.push(
+            data === null
+              ? documents.delete([collection, id])
+              : documents.put({ collection, id, data }),
+          );
         }
-        await tx.objectStore('meta').put(true, INITIALISED_KEY);
-        await tx.done;
+        if (initialises) requests.push(tx.objectStore('meta').put(true, INITIALISED_KEY));
+        await Promise.all([...requests, tx.done]);
       } catch (error) {
         console.error('Error writing the local database: ', error);
         if (origin === 'local') this.undo(changes, versions);
@@ -148,7 +404,19 @@ class IndexedDbDocumentStore
 
   private async hear(message: TabMessage): Promise<void> {
     if (message.kind === 'replaced') {
-      await this.loadAll();
+      // Rare (another tab loaded a fixture): take the whole new content, so watches see it.
+      const content = await this.readEverything();
+      this.seedContent = null;
+      this.markEverythingLoaded();
+      this.replaceContent(
+        Object.fromEntries(
+          [...content].map(([collection, documents]) => [
+            collection,
+            Object.fromEntries(documents),
+          ]),
+        ),
+        'external',
+      );
       return;
     }
     const changes: DocumentChange[] = message.changes.map(({ collection, id, data }) => ({
@@ -156,22 +424,31 @@ class IndexedDbDocumentStore
       id,
       data: data === null ? null : decodeData(data),
     }));
-    this.applyChanges(changes, 'external');
+    const applicable: DocumentChange[] = [];
+    for (const change of changes) {
+      if (this.everythingLoaded || this.loaded.has(change.collection)) applicable.push(change);
+      else if (this.loading.has(change.collection)) {
+        const heard = this.heardWhileLoading.get(change.collection) ?? [];
+        heard.push(change);
+        this.heardWhileLoading.set(change.collection, heard);
+      }
+      // A collection never read here needs nothing: it is read from disk when first asked for.
+    }
+    if (applicable.length > 0) this.applyChanges(applicable, 'external');
   }
 }
 
 export async function openIndexedDbDocumentDatabase(
   options: IndexedDbDatabaseOptions = {},
 ): Promise<PersistentLocalDocumentDatabase> {
-  const name = options.name ?? 'zentora-local';
-  const idb = await openDB<LocalDatabaseSchema>(name, SCHEMA_VERSION, {
-    upgrade(database) {
-      database.createObjectStore('documents', { keyPath: ['collection', 'id'] });
-      database.createObjectStore('meta');
-    },
-  });
+  const name = options.name ?? LOCAL_DATABASE_NAME;
+  const early = takeEarlyOpening(name);
+  const idb =
+    early === undefined
+      ? await openDB<LocalDatabaseSchema>(name, SCHEMA_VERSION, {
+          upgrade: (database) => createSchema(database as unknown as IDBDatabase),
+        })
+      : (wrap(await early) as unknown as IDBPDatabase<LocalDatabaseSchema>);
   const initialised = (await idb.get('meta', INITIALISED_KEY)) === true;
-  const store = new IndexedDbDocumentStore(idb, !initialised, `${name}:changes`, options);
-  await store.loadAll();
-  return store;
+  return new IndexedDbDocumentStore(idb, !initialised, `${name}:changes`, options);
 }

@@ -30,7 +30,7 @@ export type CommitListener = (committed: CommittedChanges) => void;
 /** The embedded database: the port plus what fixtures and the local mailbox need. */
 export interface LocalDocumentDatabase extends DocumentDatabase {
   /** A snapshot of everything stored (values are frozen; safe to keep). */
-  exportContent(): DatabaseContent;
+  exportContent(): Promise<DatabaseContent>;
   /** Replaces everything stored with `content`; resolves once it is durable. */
   importContent(content: DatabaseContent): Promise<void>;
   /** Called once per commit with the documents it changed; returns an unsubscribe. */

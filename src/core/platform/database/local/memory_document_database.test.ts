@@ -265,7 +265,7 @@ describe('memory document database: content and change events', () => {
       'local:a/1=gone',
       'import:mail/m=gone,b/2=set',
     ]);
-    expect(db.exportContent()).toEqual({ b: { '2': { at: new Timestamp(1, 0) } } });
+    expect(await db.exportContent()).toEqual({ b: { '2': { at: new Timestamp(1, 0) } } });
   });
 });
 
@@ -276,7 +276,7 @@ describe('memory document database: whole-valued reals from a fixture', () => {
     await db.importContent(
       decodeFixture({ format: 'zentora-fixture', version: 1, collections, accounts: [] }).content,
     );
-    return { db, exported: () => encodeFixture(db.exportContent(), []).collections };
+    return { db, exported: async () => encodeFixture(await db.exportContent(), []).collections };
   }
   const ids = (docs: { id: string }[]) => docs.map((d) => d.id);
 
@@ -300,7 +300,7 @@ describe('memory document database: whole-valued reals from a fixture', () => {
     });
     const [queried] = await db.query({ collection: 'clients' });
     expect(queried?.data.balance).toBe(0);
-    expect(exported()).toEqual(collections);
+    expect(await exported()).toEqual(collections);
   });
 
   it('match the integer of the same value in equality filters and sort among integers by value', async () => {
@@ -343,7 +343,7 @@ describe('memory document database: whole-valued reals from a fixture', () => {
       const read = await tx.get('clients', 'u2');
       tx.set('clients', 'u2', { ...read.data });
     });
-    expect(exported()).toEqual({
+    expect(await exported()).toEqual({
       clients: {
         u1: { balance: 5, limit: { $real: 9 }, card: { a: { $real: 1 }, b: 2 }, name: 'Айбек' },
         u2: { x: 4 },

@@ -3,6 +3,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentValue,
+  type EqualityFilter,
   type QueryDocument,
   type QuerySpec,
   type Transaction,
@@ -15,8 +16,8 @@ import { Timestamp } from '../timestamp';
 import {
   compareStrings,
   compareValues,
+  fieldValue,
   importedMap,
-  isValueMap,
   mergeMaps,
   storedMap,
   updatedMap,
@@ -30,6 +31,7 @@ import type {
   DocumentChange,
   LocalDocumentDatabase,
 } from './local_document_database';
+import { FieldIndex } from './field_index';
 import { newDocumentId } from './new_document_id';
 
 const MAX_TRANSACTION_ATTEMPTS = 5;
@@ -71,15 +73,6 @@ function sameData(a: DocumentData | undefined, b: DocumentData | undefined): boo
   return a !== undefined && b !== undefined && valuesEqual(a, b);
 }
 
-function fieldValue(data: DocumentData, fieldPath: string): DocumentValue | undefined {
-  let current: DocumentValue | undefined = data;
-  for (const part of fieldPath.split('.')) {
-    if (!isValueMap(current)) return undefined;
-    current = current[part];
-  }
-  return current;
-}
-
 /** The in-memory store behind the embedded database; also the cache of the IndexedDB one. */
 export class MemoryDocumentStore implements LocalDocumentDatabase {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
@@ -88,6 +81,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   private versionCounter = 0;
   private lastCommitTime: Timestamp | null = null;
   private readonly listeners = new Set<CommitListener>();
+  /** collection → field → index, built at the first equality query on that field, then kept. */
+  private readonly indexes = new Map<string, Map<string, FieldIndex>>();
 
   constructor(private readonly options: MemoryDatabaseOptions = {}) {}
 
@@ -203,8 +198,7 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     if (idIn !== null && idIn.size === 0) return [];
     const filters = request.where ?? [];
     let results: QueryDocument[] = [];
-    for (const [id, data] of this.collections.get(request.collection) ?? []) {
-      if (idIn !== null && !idIn.has(id)) continue;
+    for (const [id, data] of this.candidates(request.collection, idIn, filters)) {
       const matches = filters.every((filter) => {
         const value = fieldValue(data, filter.field);
         return value !== undefined && valuesEqual(value, filter.value);
@@ -216,6 +210,52 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
         ? this.byIdAscending(results, request)
         : this.byFieldDescending(results, request, request.orderByDescending);
     return request.limit === undefined ? results : results.slice(0, request.limit);
+  }
+
+  /**
+   * The documents a query needs to look at: those named by the id list, else those an index
+   * gives for the most selective equality filter, else the whole collection. The cost of a query
+   * thus follows what it can match, not the size of the collection.
+   */
+  private *candidates(
+    collection: string,
+    idIn: ReadonlySet<string> | null,
+    filters: readonly EqualityFilter[],
+  ): Iterable<[string, DocumentData]> {
+    const documents = this.collections.get(collection);
+    if (documents === undefined) return;
+    let ids: Iterable<string> | null = idIn;
+    if (ids === null && filters.length > 0) {
+      let narrowest: ReadonlySet<string> | null = null;
+      for (const filter of filters) {
+        const found = this.indexFor(collection, filter.field).candidates(filter.value);
+        if (narrowest === null || found.size < narrowest.size) narrowest = found;
+      }
+      ids = narrowest;
+    }
+    if (ids === null) {
+      yield* documents;
+      return;
+    }
+    for (const id of ids) {
+      const data = documents.get(id);
+      if (data !== undefined) yield [id, data];
+    }
+  }
+
+  private indexFor(collection: string, field: string): FieldIndex {
+    let byField = this.indexes.get(collection);
+    if (byField === undefined) {
+      byField = new Map();
+      this.indexes.set(collection, byField);
+    }
+    let index = byField.get(field);
+    if (index === undefined) {
+      index = new FieldIndex(field);
+      for (const [id, data] of this.collections.get(collection) ?? []) index.add(id, data);
+      byField.set(field, index);
+    }
+    return index;
   }
 
   private byIdAscending(documents: QueryDocument[], request: QuerySpec): QueryDocument[] {
@@ -281,7 +321,12 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     return newDocumentId();
   }
 
-  exportContent(): DatabaseContent {
+  async exportContent(): Promise<DatabaseContent> {
+    return this.contentInMemory();
+  }
+
+  /** Everything held in memory now (values are frozen; safe to keep). */
+  protected contentInMemory(): DatabaseContent {
     const content: Record<string, Record<string, DocumentData>> = {};
     for (const [collection, documents] of this.collections) {
       if (documents.size === 0) continue;
@@ -317,9 +362,26 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
       for (const [id, data] of documents) changes.push({ collection, id, data });
     }
     this.collections.clear();
+    this.indexes.clear();
     for (const [collection, documents] of fresh) this.collections.set(collection, documents);
     for (const change of changes) this.bumpVersion(change.collection, change.id);
     this.emit(origin, changes);
+  }
+
+  /**
+   * Puts a collection read from storage into memory as it is, telling no listener: the store
+   * knew nothing of it before, so nothing changes for anyone.
+   */
+  protected adoptCollection(
+    collection: string,
+    documents: ReadonlyMap<string, DocumentData>,
+  ): void {
+    const epoch = this.commitTime();
+    const stored = new Map<string, DocumentData>();
+    for (const [id, data] of documents) stored.set(id, importedMap(data, epoch));
+    this.indexes.delete(collection);
+    if (stored.size > 0) this.collections.set(collection, stored);
+    else this.collections.delete(collection);
   }
 
   /** Applies documents changed elsewhere (already validated and resolved there). */
@@ -395,6 +457,11 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
 
   private place(collection: string, id: string, data: DocumentData | null): void {
     let documents = this.collections.get(collection);
+    const before = documents?.get(id);
+    for (const index of this.indexes.get(collection)?.values() ?? []) {
+      if (before !== undefined) index.remove(id, before);
+      if (data !== null) index.add(id, data);
+    }
     if (data === null) {
       documents?.delete(id);
     } else {

@@ -6,7 +6,7 @@ import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
-import { openLogin } from '@/features/auth/presentation/views/open_login';
+import { openSignIn } from '../views/open_sign_in';
 import { BannersSection } from '@/features/app/presentation/views/banners_section';
 import { ShopLogo } from '@/features/app/presentation/views/shop_logo';
 import { SparkBurstPainter } from '@/features/app/presentation/views/spark_burst';
@@ -25,11 +25,11 @@ export function GuestHomeScreen() {
             <span className="zt-guest-home__welcome-line">Добро пожаловать в</span>
             <span className="zt-guest-home__shop">Зентора</span>
           </div>
-          <IonButton fill="outline" onClick={() => openLogin(router)}>
+          <IonButton fill="outline" onClick={() => openSignIn(router)}>
             Войти
           </IonButton>
         </div>
-        <_JoinCard onJoin={() => openLogin(router)} />
+        <_JoinCard onJoin={() => openSignIn(router)} />
         <BannersSection />
         <div className="zt-guest-home__actions">
           <_QuickAction

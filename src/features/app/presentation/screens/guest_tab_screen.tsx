@@ -15,7 +15,7 @@ import { AppCard } from '@/core/shared_ui/app_card';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
 import { ScreenHeader } from '@/core/shared_ui/screen_header';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
-import { openLogin } from '@/features/auth/presentation/views/open_login';
+import { openSignIn } from '../views/open_sign_in';
 import { MenuGroup, MenuRow } from '@/features/app/presentation/views/menu_row';
 import './guest_screens.css';
 
@@ -76,7 +76,7 @@ export function GuestTabScreen({ tab }: { tab: AppTab }) {
               <_Benefit key={text} text={text} />
             ))}
           </ul>
-          <IonButton expand="block" onClick={() => openLogin(router)}>
+          <IonButton expand="block" onClick={() => openSignIn(router)}>
             Войти или зарегистрироваться
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={() => openTab(router, AppTab.market)}>

@@ -9,7 +9,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useHolder } from '@/core/holders/app_holders';
-import { usePerformLogout } from '@/core/auth/use_perform_logout';
+import { useSignOut } from '@/core/auth/use_perform_logout';
 import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
 import { showDialogPop } from '@/core/shared_ui/dialogs';
@@ -29,7 +29,7 @@ export function ProfileScreen() {
   const router = useAppRouter();
   const clients = useHolder('clientUserCubit');
   const state = useObservable(clients);
-  const logout = usePerformLogout();
+  const logout = useSignOut();
   const deleteAccount = useStartDeleteAccount();
   const client = state.clientUser;
   return (

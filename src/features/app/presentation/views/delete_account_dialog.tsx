@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
+import type { SignInMethodName } from './sign_in_method_name';
 import { _confirmHint, _needsPassword, submitDeleteDialog } from './delete_account_rules';
 import './dialog_card.css';
 
@@ -13,7 +13,7 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
   method,
   close,
 }: {
-  method: SignInMethod;
+  method: SignInMethodName;
   close: (result?: string) => void;
 }) {
   const [password, setPassword] = useState('');

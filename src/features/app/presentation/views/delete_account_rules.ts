@@ -1,7 +1,7 @@
-import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
+import type { SignInMethodName } from './sign_in_method_name';
 
 /** What the confirmation asks for, by the way the account signs in. */
-export function _confirmHint(method: SignInMethod): string {
+export function _confirmHint(method: SignInMethodName): string {
   switch (method) {
     case 'password':
       return 'Для подтверждения введите пароль от аккаунта.';
@@ -12,7 +12,7 @@ export function _confirmHint(method: SignInMethod): string {
   }
 }
 
-export function _needsPassword(method: SignInMethod): boolean {
+export function _needsPassword(method: SignInMethodName): boolean {
   return method === 'password';
 }
 
@@ -21,7 +21,7 @@ export function _needsPassword(method: SignInMethod): boolean {
  * A password is passed on exactly as typed (spaces too); only an empty field is refused.
  */
 export function submitDeleteDialog(
-  method: SignInMethod,
+  method: SignInMethodName,
   password: string,
 ): { readonly result: string } | { readonly error: string } {
   if (!_needsPassword(method)) return { result: '' };

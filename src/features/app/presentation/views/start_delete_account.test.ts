@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/app_router';
 import { AuthCancelledException, AuthException } from '@/core/sls/auth_exceptions';
-import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
+import type { SignInMethodName } from './sign_in_method_name';
 import { submitDeleteDialog, _confirmHint } from './delete_account_rules';
 import { startDeleteAccount, type DeleteAccountDependencies } from './start_delete_account';
 
 function setUp(options: {
-  method?: SignInMethod | null;
+  method?: SignInMethodName | null;
   answer?: string | null;
   deletion?: () => Promise<void>;
   shown?: boolean;
@@ -21,7 +21,7 @@ function setUp(options: {
     steps.push(`delete ${JSON.stringify(password)}`);
     await (options.deletion ?? (() => Promise.resolve()))();
   });
-  const confirm = vi.fn(async (method: SignInMethod) => {
+  const confirm = vi.fn(async (method: SignInMethodName) => {
     steps.push(`confirm ${method}`);
     return options.answer === undefined ? 'secret' : options.answer;
   });

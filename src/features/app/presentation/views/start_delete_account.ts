@@ -2,13 +2,13 @@ import type { AppRouter } from '@/core/navigation/app_router';
 import { RoutePaths } from '@/core/navigation/route_paths';
 import { AuthCancelledException, AuthException } from '@/core/sls/auth_exceptions';
 import { errorText } from '@/core/utils/log';
-import type { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
+import type { SignInMethodName } from './sign_in_method_name';
 
 /** Everything the deletion flow uses, taken before its first wait so it outlives the profile. */
 export interface DeleteAccountDependencies {
   readonly auth: {
     readonly signedInUser: { readonly id: string | null } | null;
-    getSignInMethod(): Promise<SignInMethod | null>;
+    getSignInMethod(): Promise<SignInMethodName | null>;
     deleteAccount(password: string | null): Promise<void>;
   };
   readonly cart: { reset(): unknown; setUserId(userId: string): unknown };
@@ -19,7 +19,7 @@ export interface DeleteAccountDependencies {
   /** Whether the screen that started the flow is still open. */
   readonly isShown: () => boolean;
   /** Asks for confirmation; the password typed (or "" without one), or null when cancelled. */
-  readonly confirm: (method: SignInMethod) => Promise<string | null>;
+  readonly confirm: (method: SignInMethodName) => Promise<string | null>;
   /** Blocks all input until the returned function is called. */
   readonly showProgress: () => () => void;
   readonly showError: (message: string) => void;

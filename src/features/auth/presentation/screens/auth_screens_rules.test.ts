@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthServiceError } from '../../../../core/platform/auth/sign_in_service';
 import { ValueNotifier } from '../../../../core/state/value_notifier';
-import { userEntity } from '../../../../core/auth/testing/shell_harness';
+import { userEntity } from '../../../../../tests/support/shell_harness';
 import { AuthState } from '../state/auth_state';
 import { applyAuthFlagRule } from './auth_flag_rule';
 import { emailFieldError, passwordFieldError } from './login_field_checks';

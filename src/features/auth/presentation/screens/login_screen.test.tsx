@@ -6,7 +6,7 @@ import {
   fakeAuthUseCases,
   renderPage,
   userEntity,
-} from '../../../../core/auth/testing/shell_harness';
+} from '../../../../../tests/support/shell_harness';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import { AuthException } from '../../../../core/sls/auth_exceptions';
 import { showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
@@ -18,7 +18,7 @@ type IonicReact = typeof IonicReactModule;
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<IonicReact>()),
-  IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
+  IonInput: (await import('../../../../../tests/support/plain_ion_input')).PlainIonInput,
 }));
 vi.mock('../../../../core/shared_ui/snack_bars', () => ({
   showSuccessSnackBar: vi.fn(),
@@ -66,6 +66,23 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Не меньше 6 символов')).toBeTruthy();
     expect(useCases.login.call).not.toHaveBeenCalled();
     expect(useCases.register.call).not.toHaveBeenCalled();
+  });
+
+  it('shows the same refusal again after the banner was cleared by a mode switch', async () => {
+    const { useCases } = await open();
+    type('Email', 'a@b.kg');
+    type('Пароль', '      ');
+    tap('Войти');
+    await settle();
+    expect(banner()).toBe('Email и пароль не могут быть пустыми');
+    tap('Регистрация');
+    tap('Уже есть аккаунт');
+    await settle();
+    expect(banner()).toBeNull();
+    tap('Войти');
+    await settle();
+    expect(banner()).toBe('Email и пароль не могут быть пустыми');
+    expect(useCases.login.call).not.toHaveBeenCalled();
   });
 
   it('sends the address without its spaces and the password as typed, then closes once signed in', async () => {

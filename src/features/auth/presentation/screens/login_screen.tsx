@@ -88,6 +88,10 @@ export function LoginScreen() {
     setErrorText(null);
     if (registerMode) void auth.register(email.trim(), password);
     else void auth.login(email.trim(), password);
+    // The holder's own checks answer at once, and the same answer twice is no new state (so no
+    // listener call): show what it holds now, or a banner cleared since would stay empty.
+    const now = auth.state;
+    if (now.kind === 'error') setErrorText(now.errorMessage);
   };
 
   const switchMode = () => {

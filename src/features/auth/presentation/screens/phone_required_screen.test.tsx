@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type * as IonicReactModule from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientEntity } from '../../../app/domain/entities/client_entity';
-import { fakeAuthUseCases, renderPage } from '../../../../core/auth/testing/shell_harness';
+import { fakeAuthUseCases, renderPage } from '../../../../../tests/support/shell_harness';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import type { ClientUserCubit } from '../../../app/presentation/state/client_user_cubit';
+import { ValueNotifier } from '@/core/state/value_notifier';
 import { AuthCubit } from '../state/auth_cubit';
 import { PhoneRequiredScreen } from './phone_required_screen';
 import { showErrorSnackBar } from '../../../../core/shared_ui/snack_bars';
@@ -14,7 +15,7 @@ type IonicReact = typeof IonicReactModule;
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<IonicReact>()),
-  IonInput: (await import('../../../../core/auth/testing/plain_ion_input')).PlainIonInput,
+  IonInput: (await import('../../../../../tests/support/plain_ion_input')).PlainIonInput,
 }));
 
 vi.mock('../../../../core/shared_ui/snack_bars', () => ({ showErrorSnackBar: vi.fn() }));
@@ -109,6 +110,40 @@ describe('PhoneRequiredScreen', () => {
       'Не удалось сохранить номер. Попробуйте ещё раз',
     );
     expect(screen.getByText('Продолжить')).toBeTruthy();
+  });
+
+  it('opened before the record has loaded (by address), loads it, then fills and saves it', async () => {
+    const held = new ValueNotifier<{ kind: string; clientUser: ClientEntity }>({
+      kind: 'initial',
+      clientUser: ClientEntity.empty,
+    });
+    const holder = {
+      get value() {
+        return held.value;
+      },
+      subscribe: (listener: () => void) => held.subscribe(listener),
+      getClientUser: vi.fn(async () => {
+        held.value = { kind: 'loading', clientUser: ClientEntity.empty };
+        await Promise.resolve();
+        held.value = { kind: 'success', clientUser: client };
+      }),
+      updateName: vi.fn(async () => {
+        held.value = { kind: 'loading', clientUser: ClientEntity.empty };
+        held.value = { kind: 'success', clientUser: client };
+      }),
+      reset: vi.fn(),
+    };
+    const { result } = await open(holder as unknown as ReturnType<typeof clientHolder>);
+    expect(holder.getClientUser).toHaveBeenCalledTimes(1);
+    await screen.findByDisplayValue('+996 555 123 456');
+    fireEvent.click(continueButton());
+    await expect(result).resolves.toBe(true);
+    expect(holder.updateName).toHaveBeenCalledWith(
+      client,
+      'Айгерим',
+      'Садыкова',
+      '+996 555 123 456',
+    );
   });
 
   it('closes with false by its close button', async () => {

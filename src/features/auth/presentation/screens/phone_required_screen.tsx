@@ -1,12 +1,13 @@
 import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { useState } from 'react';
-import { ClientEntity } from '../../../app/domain/entities/client_entity';
+import { useEffect, useState } from 'react';
+import type { ClientEntity } from '../../../app/domain/entities/client_entity';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
 import { useHolder } from '@/core/holders/app_holders';
 import { IconBadge } from '../../../../core/shared_ui/icon_badge';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { showErrorSnackBar } from '../../../../core/shared_ui/snack_bars';
+import { useObservable } from '@/core/state/react_bindings';
 import { ClosePageButton } from '../views/close_page_button';
 import './phone_required_screen.css';
 
@@ -17,14 +18,63 @@ const textOf = (value: string | null | undefined) => value ?? '';
 /**
  * Asks for the phone number the shop's operator calls to confirm an order (names optional).
  * Closes with true once saved, with false by its close button. A save that failed keeps the
- * screen open with a message, so the checkout never goes on without the phone stored.
+ * screen open with a message, so the checkout never goes on without the phone stored. Opened
+ * before the client record has loaded (by address, after a reload), it loads the record and
+ * shows the form once it is there.
  */
 export function PhoneRequiredScreen() {
   const clientUser = useHolder('clientUserCubit');
   const router = useAppRouter();
   const entry = usePageEntry();
+  const held = useObservable(clientUser);
+  // The record the form was filled from; kept while saving (which passes through loading).
+  const [client, setClient] = useState<ClientEntity | null>(() =>
+    held.kind === 'success' ? held.clientUser : null,
+  );
+  if (client === null && held.kind === 'success') setClient(held.clientUser);
+
+  useEffect(() => {
+    const state = clientUser.value;
+    if (state.kind === 'initial' || state.kind === 'error') void clientUser.getClientUser();
+  }, [clientUser]);
+
+  return (
+    <ScreenPage header={null} padded={false} contentClassName="zt-phone">
+      <div className="zt-phone__body">
+        <div className="zt-phone__close-row">
+          <ClosePageButton onClose={() => router.popEntry(entry.key, false)} />
+        </div>
+        <IconBadge icon={call} size={64} iconSize={30} />
+        <h1 className="zt-phone__title">Телефон для заказа</h1>
+        <p className="zt-phone__text">
+          Оператор позвонит по этому номеру, чтобы подтвердить заказ. Имя и фамилию можно не
+          указывать.
+        </p>
+        {client !== null ? (
+          <PhoneForm client={client} />
+        ) : held.kind === 'error' ? (
+          <div className="zt-phone__load-error" role="alert">
+            <p>Не удалось загрузить данные клиента.</p>
+            <IonButton fill="outline" onClick={() => void clientUser.getClientUser()}>
+              Повторить
+            </IonButton>
+          </div>
+        ) : (
+          <div className="zt-phone__loading" role="progressbar" aria-label="Загрузка">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </div>
+    </ScreenPage>
+  );
+}
+
+/** The three fields and "Продолжить", filled from `client`. */
+function PhoneForm({ client }: { client: ClientEntity }) {
+  const clientUser = useHolder('clientUserCubit');
+  const router = useAppRouter();
+  const entry = usePageEntry();
   const isShown = usePageIsOpen();
-  const [client] = useState<ClientEntity>(() => clientUser.value.clientUser ?? ClientEntity.empty);
   const [name, setName] = useState(client.name);
   const [lastName, setLastName] = useState(client.lastName);
   const [phone, setPhone] = useState(client.phone);
@@ -46,61 +96,48 @@ export function PhoneRequiredScreen() {
   };
 
   return (
-    <ScreenPage header={null} padded={false} contentClassName="zt-phone">
-      <div className="zt-phone__body">
-        <div className="zt-phone__close-row">
-          <ClosePageButton onClose={() => router.popEntry(entry.key, false)} />
-        </div>
-        <IconBadge icon={call} size={64} iconSize={30} />
-        <h1 className="zt-phone__title">Телефон для заказа</h1>
-        <p className="zt-phone__text">
-          Оператор позвонит по этому номеру, чтобы подтвердить заказ. Имя и фамилию можно не
-          указывать.
-        </p>
-        <form
-          className="zt-phone__form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void save();
-          }}
-        >
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label="Имя (необязательно)"
-            autocomplete="given-name"
-            value={name}
-            onIonInput={(e) => setName(textOf(e.detail.value))}
-          />
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label="Фамилия (необязательно)"
-            autocomplete="family-name"
-            value={lastName}
-            onIonInput={(e) => setLastName(textOf(e.detail.value))}
-          />
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label="Номер телефона"
-            type="tel"
-            inputmode="tel"
-            autocomplete="tel"
-            placeholder="+996 XXX XXX XXX"
-            value={phone}
-            onIonInput={(e) => setPhone(textOf(e.detail.value))}
-          />
-          <IonButton type="submit" expand="block" color="primary" disabled={saving}>
-            {saving ? (
-              <IonSpinner name="circular" className="zt-phone__progress" aria-label="Сохранение" />
-            ) : (
-              'Продолжить'
-            )}
-          </IonButton>
-        </form>
-      </div>
-    </ScreenPage>
+    <form
+      className="zt-phone__form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+    >
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        label="Имя (необязательно)"
+        autocomplete="given-name"
+        value={name}
+        onIonInput={(e) => setName(textOf(e.detail.value))}
+      />
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        label="Фамилия (необязательно)"
+        autocomplete="family-name"
+        value={lastName}
+        onIonInput={(e) => setLastName(textOf(e.detail.value))}
+      />
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        label="Номер телефона"
+        type="tel"
+        inputmode="tel"
+        autocomplete="tel"
+        placeholder="+996 XXX XXX XXX"
+        value={phone}
+        onIonInput={(e) => setPhone(textOf(e.detail.value))}
+      />
+      <IonButton type="submit" expand="block" color="primary" disabled={saving}>
+        {saving ? (
+          <IonSpinner name="circular" className="zt-phone__progress" aria-label="Сохранение" />
+        ) : (
+          'Продолжить'
+        )}
+      </IonButton>
+    </form>
   );
 }

@@ -6,7 +6,7 @@ import {
   fakeAuthUseCases,
   fakeSignIn,
   renderPage,
-} from '../../../../core/auth/testing/shell_harness';
+} from '../../../../../tests/support/shell_harness';
 import { AuthServiceError } from '../../../../core/platform/auth/sign_in_service';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
 import type { ClientUserCubit } from '@/features/app/presentation/state/client_user_cubit';
@@ -147,5 +147,19 @@ describe('VerifyScreen', () => {
     await advance(0);
     expect(useCases.logout.call).toHaveBeenCalledTimes(1);
     expect(router.value.length).toBe(1);
+    expect(showErrorSnackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Войти другим аккаунтом"', () => button('Войти другим аккаунтом')],
+    ["the bar's exit icon", () => screen.getByTitle('Выйти')],
+  ])('tells why when signing out with %s fails', async (_name, control) => {
+    const { useCases } = setUp();
+    useCases.logout.call.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.click(control());
+    await advance(0);
+    expect(showErrorSnackBar).toHaveBeenCalledWith(
+      'Ошибка при выходе: Ошибка выхода: Error: offline',
+    );
   });
 });

@@ -1,12 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { logOutOutline, mailOutline, mailUnreadOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePerformLogout } from '../../../../core/auth/use_perform_logout';
+import { useSignOut } from '@/core/auth/use_perform_logout';
 import { useHolder } from '@/core/holders/app_holders';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/shared_ui/snack_bars';
-import { errorText } from '../../../../core/utils/log';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
-import { SignOutAction } from '../views/sign_out_action';
+import { AuthAppBar } from '../views/auth_app_bar';
 import { verificationSendErrorMessage } from './verification_messages';
 import './verify_screen.css';
 
@@ -30,7 +29,7 @@ const hints = [
 export function VerifyScreen() {
   const auth = useHolder('authCubit');
   const signIn = useHolder('signInService');
-  const logout = usePerformLogout();
+  const signOut = useSignOut();
   const [sending, setSending] = useState(false);
   const [canResend, setCanResend] = useState(true);
   const [secondsLeft, setSecondsLeft] = useState(0);
@@ -99,19 +98,10 @@ export function VerifyScreen() {
     }
   };
 
-  const switchAccount = async () => {
-    try {
-      await logout();
-    } catch (error) {
-      showErrorSnackBar(`Ошибка при выходе: ${errorText(error)}`);
-    }
-  };
-
   const email = signIn.currentUser?.email ?? '';
   return (
     <ScreenPage
-      title="Верификация почты"
-      trailing={<SignOutAction />}
+      header={<AuthAppBar title="Верификация почты" />}
       padded={false}
       contentClassName="zt-verify"
     >
@@ -147,7 +137,7 @@ export function VerifyScreen() {
             <p key={hint}>{hint}</p>
           ))}
         </div>
-        <IonButton fill="clear" color="danger" onClick={() => void switchAccount()}>
+        <IonButton fill="clear" color="danger" onClick={() => void signOut()}>
           <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
           Войти другим аккаунтом
         </IonButton>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeAuthCubitSuite } from '../../testing/auth_cubit_suite';
-import { createLocalAuthTestBackend } from '../../testing/local_auth_test_backend';
+import { describeAuthCubitSuite } from '../../../../../tests/support/auth/auth_cubit_suite';
+import { createLocalAuthTestBackend } from '../../../../../tests/support/auth/local_auth_test_backend';
 import { UserEntity } from '../../domain/entities/user_entity';
 import type { AuthRepo } from '../../domain/repositories/auth_repo';
 import { DeleteAccountUsecase } from '../../domain/usecases/delete_account_usecase';

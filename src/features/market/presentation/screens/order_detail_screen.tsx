@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useObservable } from '@/core/state/react_bindings';
 import { useHolder } from '@/core/holders/app_holders';
 import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
@@ -7,12 +8,17 @@ import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
+import { LiveOrderCubit } from '../state/live_orders_cubit';
 import { _OrderLineCard, _OrderStoreCard, _OrderSummaryCard } from '../views/order_detail_pieces';
 import { orderDetailDate, orderStatus, orderTitle } from './order_rules';
 import './order_detail_screen.css';
 
-/** One order: its status and date, its store, its lines and its totals. */
-export function OrderDetailScreen({ order }: { order: OrderEntity }) {
+/**
+ * One order: its status and date, its store, its lines and its totals. While it is shown it
+ * follows the stored order, so a status set by the shop appears without a refresh.
+ */
+export function OrderDetailScreen({ order: opened }: { order: OrderEntity }) {
+  const order = useObservable(useLiveOrder(opened)).order;
   const cart = useHolder('newCartCubit');
   const router = useAppRouter();
   const [store, setStore] = useState<WarehouseSimpleEntity | null>(null);
@@ -51,4 +57,19 @@ export function OrderDetailScreen({ order }: { order: OrderEntity }) {
       <_OrderSummaryCard order={order} />
     </ScreenPage>
   );
+}
+
+/** The order as stored now: listening starts with the screen and stops when it goes. */
+function useLiveOrder(opened: OrderEntity): LiveOrderCubit {
+  const [waiting] = useState(() => new LiveOrderCubit(opened));
+  const [live, setLive] = useState<LiveOrderCubit | null>(null);
+  useEffect(() => {
+    const cubit = new LiveOrderCubit(opened);
+    setLive(cubit);
+    cubit.start();
+    return () => {
+      void cubit.close();
+    };
+  }, [opened]);
+  return live ?? waiting;
 }

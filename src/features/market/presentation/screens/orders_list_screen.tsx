@@ -1,62 +1,37 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { bagHandleOutline, receiptOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthSession } from '@/core/auth/auth_session';
 import { useHolder } from '@/core/holders/app_holders';
 import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { useObservable, useSelector } from '@/core/state/react_bindings';
-import type { OrderEntity } from '../../domain/entities/order_entity';
+import { LiveOrdersCubit } from '../state/live_orders_cubit';
 import { OrderCard } from '../views/order_card';
 import { NO_ORDERS_TEXT, ORDERS_LOAD_FAILED_TEXT } from './order_rules';
 import './orders_list_screen.css';
 
-type OrdersView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly orders: readonly OrderEntity[] };
-
-/** The customer's orders, newest first; read once per visit and on pull-to-refresh. */
+/**
+ * The customer's orders, newest first. While the list is shown it follows the database, so an
+ * order's new status appears without a refresh; pull-to-refresh and "Повторить" listen anew.
+ */
 export function OrdersListScreen() {
   const cart = useHolder('newCartCubit');
   const router = useAppRouter();
-  const [view, setView] = useState<OrdersView>({ kind: 'loading' });
-  const mounted = useRef(true);
-
-  /** A pull-to-refresh keeps the list on screen (the refresher shows the progress). */
-  const _loadOrders = useCallback(
-    async ({ keepShown = false }: { keepShown?: boolean } = {}) => {
-      if (!keepShown) setView({ kind: 'loading' });
-      const result = await cart.getUserOrders();
-      if (!mounted.current) return;
-      setView(result.ok ? { kind: 'loaded', orders: result.value } : { kind: 'failed' });
-    },
-    [cart],
-  );
 
   // Opened right at start (a reload on this page), the account is not known yet: a signed-in
-  // customer's orders are read once the cart holder has the account, a guest's at once.
+  // customer's orders are watched once the cart holder has the account, a guest's at once.
   const signedIn = useObservable(AuthSession.signedIn);
   const cartHasAccount = useSelector(cart, (state) => state.kind !== 'initial');
   const accountKnown = signedIn === false || (signedIn === true && cartHasAccount);
-  const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!accountKnown || started.current) return;
-    started.current = true;
-    void _loadOrders();
-  }, [accountKnown, _loadOrders]);
+  const accountId = signedIn === true ? cart.userId : null;
+  const orders = useLiveOrders(accountKnown, accountId);
+  const view = useObservable(orders);
+  const _reload = () => orders.restart();
 
   return (
-    <ScreenPage title="Мои заказы" onRefresh={() => _loadOrders({ keepShown: true })}>
+    <ScreenPage title="Мои заказы" onRefresh={async () => _reload()}>
       {view.kind === 'loading' && (
         <div className="zt-orders__centre">
           <IonSpinner name="circular" aria-label="Загрузка заказов" />
@@ -66,7 +41,7 @@ export function OrdersListScreen() {
         <div className="zt-orders__centre" role="alert">
           <IonIcon icon={receiptOutline} className="zt-orders__icon" aria-hidden="true" />
           <p className="zt-orders__text">{ORDERS_LOAD_FAILED_TEXT}</p>
-          <IonButton color="primary" onClick={() => void _loadOrders()}>
+          <IonButton color="primary" onClick={_reload}>
             Повторить
           </IonButton>
         </div>
@@ -95,4 +70,23 @@ export function OrdersListScreen() {
       )}
     </ScreenPage>
   );
+}
+
+/**
+ * The live list of this screen: made once the account is known, closed (listening stops) when
+ * the screen goes or the account changes. Before that, a holder that stays loading.
+ */
+function useLiveOrders(accountKnown: boolean, accountId: string | null): LiveOrdersCubit {
+  const [waiting] = useState(() => new LiveOrdersCubit(null));
+  const [live, setLive] = useState<LiveOrdersCubit | null>(null);
+  useEffect(() => {
+    if (!accountKnown) return;
+    const cubit = new LiveOrdersCubit(accountId);
+    setLive(cubit);
+    cubit.start();
+    return () => {
+      void cubit.close();
+    };
+  }, [accountKnown, accountId]);
+  return live ?? waiting;
 }

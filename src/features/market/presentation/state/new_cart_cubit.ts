@@ -794,6 +794,11 @@ export class NewCartCubit extends Cubit<NewCartState> {
     }, CART_SAVE_DEBOUNCE_MS);
   }
 
+  /** The account this cart belongs to; null before `setUserId` and for a guest. */
+  get userId(): string | null {
+    return this._userId;
+  }
+
   /**
    * The current customer's orders, newest first; a failed read is `{ ok: false }`, never "no
    * orders". An answer that arrives after the account changed is not handed out: the current

@@ -4,15 +4,12 @@ import {
   GooglePickerError,
   type AuthUser,
   type SignInService,
-} from '../../../core/platform/auth/sign_in_service';
-import {
-  DatabaseError,
-  type DocumentData,
-} from '../../../core/platform/database/document_database';
-import { Timestamp } from '../../../core/platform/database/timestamp';
-import { AuthCancelledException, AuthException } from '../../../core/sls/auth_exceptions';
-import { FirebaseAuthDatasource } from '../data/firebase_auth_datasource';
-import { SignInMethod } from '../domain/entities/sign_in_method';
+} from '@/core/platform/auth/sign_in_service';
+import { DatabaseError, type DocumentData } from '@/core/platform/database/document_database';
+import { Timestamp } from '@/core/platform/database/timestamp';
+import { AuthCancelledException, AuthException } from '@/core/sls/auth_exceptions';
+import { FirebaseAuthDatasource } from '@/features/auth/data/firebase_auth_datasource';
+import { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
 import {
   withFailure,
   withOverrides,

@@ -12,10 +12,10 @@ import {
 import {
   createFirebaseSignInService,
   toAuthUser,
-} from '../../../core/platform/auth/firebase/firebase_sign_in_service';
-import type { DocumentDatabase } from '../../../core/platform/database/document_database';
-import { createFirebaseDocumentDatabase } from '../../../core/platform/database/firebase/firebase_document_database';
-import { createMemoryDocumentDatabase } from '../../../core/platform/database/local/memory_document_database';
+} from '@/core/platform/auth/firebase/firebase_sign_in_service';
+import type { DocumentDatabase } from '@/core/platform/database/document_database';
+import { createFirebaseDocumentDatabase } from '@/core/platform/database/firebase/firebase_document_database';
+import { createMemoryDocumentDatabase } from '@/core/platform/database/local/memory_document_database';
 import type { AuthTestBackend, GoogleIdentity } from './auth_test_backend';
 
 export interface EmulatorHosts {

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetAllReferencesForTesting } from '../../../core/di/lazy_reference';
-import { sl } from '../../../core/di/sl';
-import { installBackend } from '../../../core/platform/backend';
-import { AuthServiceError, type SignInService } from '../../../core/platform/auth/sign_in_service';
-import {
-  DatabaseError,
-  type DocumentDatabase,
-} from '../../../core/platform/database/document_database';
-import { AuthException } from '../../../core/sls/auth_exceptions';
-import { registerAuthFeature } from '../auth_registry';
-import { SignInMethod } from '../domain/entities/sign_in_method';
-import { AuthCubit } from '../presentation/state/auth_cubit';
-import type { AuthState } from '../presentation/state/auth_state';
+import { forgetAllReferencesForTesting } from '@/core/di/lazy_reference';
+import { sl } from '@/core/di/sl';
+import { installBackend } from '@/core/platform/backend';
+import { AuthServiceError, type SignInService } from '@/core/platform/auth/sign_in_service';
+import { DatabaseError, type DocumentDatabase } from '@/core/platform/database/document_database';
+import { AuthException } from '@/core/sls/auth_exceptions';
+import { registerAuthFeature } from '@/features/auth/auth_registry';
+import { SignInMethod } from '@/features/auth/domain/entities/sign_in_method';
+import { AuthCubit } from '@/features/auth/presentation/state/auth_cubit';
+import type { AuthState } from '@/features/auth/presentation/state/auth_state';
 import { PASSWORD, REJECTED_LOGIN, clientDocument, failureOf } from './auth_datasource_suite';
 import {
   withFailure,

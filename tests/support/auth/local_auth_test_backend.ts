@@ -1,13 +1,13 @@
-import { GOOGLE_PROVIDER_ID, APPLE_PROVIDER_ID } from '../../../core/platform/auth/sign_in_service';
-import { createMemoryKeyValueStorage } from '../../../core/platform/auth/local/key_value_storage';
-import type { LocalAccount } from '../../../core/platform/auth/local/local_accounts';
-import { LocalMailbox } from '../../../core/platform/auth/local/local_mailbox';
+import { GOOGLE_PROVIDER_ID, APPLE_PROVIDER_ID } from '@/core/platform/auth/sign_in_service';
+import { createMemoryKeyValueStorage } from '@/core/platform/auth/local/key_value_storage';
+import type { LocalAccount } from '@/core/platform/auth/local/local_accounts';
+import { LocalMailbox } from '@/core/platform/auth/local/local_mailbox';
 import {
   createLocalSignInService,
   type LocalSignInService,
-} from '../../../core/platform/auth/local/local_sign_in_service';
-import { createMemoryDocumentDatabase } from '../../../core/platform/database/local/memory_document_database';
-import type { LocalDocumentDatabase } from '../../../core/platform/database/local/local_document_database';
+} from '@/core/platform/auth/local/local_sign_in_service';
+import { createMemoryDocumentDatabase } from '@/core/platform/database/local/memory_document_database';
+import type { LocalDocumentDatabase } from '@/core/platform/database/local/local_document_database';
 import type { AuthTestBackend, GoogleIdentity } from './auth_test_backend';
 
 interface LocalServices {

@@ -7,8 +7,8 @@ import {
   type GoogleSignInClientFactory,
   type GoogleSignInOptions,
   type SignInService,
-} from '../../../core/platform/auth/sign_in_service';
-import type { DocumentDatabase } from '../../../core/platform/database/document_database';
+} from '@/core/platform/auth/sign_in_service';
+import type { DocumentDatabase } from '@/core/platform/database/document_database';
 
 /** A Google account as the fake identity provider hands it out. */
 export interface GoogleIdentity {

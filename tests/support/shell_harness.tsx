@@ -2,13 +2,13 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppHolders, AppHoldersProvider, type AppHolderTypes } from '@/core/holders/app_holders';
-import type { AuthCubit, AuthUseCases } from '../../../features/auth/presentation/state/auth_cubit';
-import { UserEntity } from '../../../features/auth/domain/entities/user_entity';
-import { AppRouter } from '../../navigation/app_router';
-import { RoutePaths } from '../../navigation/route_paths';
-import { RouterProvider, RouterView, type PageBuilder } from '../../navigation/router_view';
-import { TabPagesProvider, type TabPages } from '../../navigation/tab_pages';
-import type { AuthUser, SignInService } from '../../platform/auth/sign_in_service';
+import type { AuthCubit, AuthUseCases } from '@/features/auth/presentation/state/auth_cubit';
+import { UserEntity } from '@/features/auth/domain/entities/user_entity';
+import { AppRouter } from '@/core/navigation/app_router';
+import { RoutePaths } from '@/core/navigation/route_paths';
+import { RouterProvider, RouterView, type PageBuilder } from '@/core/navigation/router_view';
+import { TabPagesProvider, type TabPages } from '@/core/navigation/tab_pages';
+import type { AuthUser, SignInService } from '@/core/platform/auth/sign_in_service';
 
 /** A sign-in service double whose current user the test sets; every operation is a spy. */
 export function fakeSignIn(initial: AuthUser | null = null) {

@@ -1,0 +1,19 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { useSignOut } from '@/core/auth/use_perform_logout';
+import { ScreenPageHeader } from '@/core/shared_ui/screen_page';
+
+/** A plain bar with the title and one action: sign out ("Выйти"). */
+export function AuthAppBar({ title }: { title: string }) {
+  const signOut = useSignOut();
+  return (
+    <ScreenPageHeader
+      title={title}
+      trailing={
+        <IonButton fill="clear" aria-label="Выйти" title="Выйти" onClick={() => void signOut()}>
+          <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+        </IonButton>
+      }
+    />
+  );
+}
