@@ -8,7 +8,12 @@ import { InitializerScreen } from '@/features/auth/presentation/screens/initiali
 import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
 import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
 import { OrderEntity } from '@/features/market/domain/entities/order_entity';
-import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
+import {
+  categoryProductsPage,
+  marketLazyScreens,
+  productDetailPage,
+  warehousesListPage,
+} from './market_pages';
 import { PlaceholderScreen } from './placeholder_screen';
 import { purchaseFromExtra } from './purchase_from_extra';
 
@@ -36,7 +41,11 @@ const phoneRequired = lazyScreen(() =>
 );
 
 /** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
-export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired];
+export const lazyScreens: readonly Pick<LazyScreen, 'preload'>[] = [
+  login,
+  phoneRequired,
+  ...marketLazyScreens,
+];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
