@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  closeStorePicker,
   currentTabPage,
   expectSelectedTab,
   loginPage,
@@ -50,6 +51,7 @@ describe('a page covered by another is out of reach', () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);
     await tab(page, 'Магазин').click();
+    await closeStorePicker(page);
     await scrollMarket(page, 600);
     await tab(page, 'Профиль').click();
     await currentTabPage(page)
@@ -84,6 +86,7 @@ describe('a page covered by another is out of reach', () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);
     await tab(page, 'Магазин').click();
+    await closeStorePicker(page);
     await scrollMarket(page, 400);
     await page.evaluate(() => window.__zentoraShell?.open('/orders'));
     const orders = page.locator('[data-route="/orders"]');
@@ -100,7 +103,7 @@ describe('a page covered by another is out of reach', () => {
     await orders.waitFor({ state: 'detached' });
     await expectSelectedTab(page, 'Магазин');
     expect(await marketScrollTop(page)).toBe(400);
-    await currentTabPage(page).getByRole('heading', { name: 'Магазин' }).waitFor();
+    await currentTabPage(page).getByRole('heading', { name: 'Магазин', exact: true }).waitFor();
   });
 
   it("the shell's hidden tabs stay out of the tree and of Tab", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/axe';
 import {
+  closeStorePicker,
   currentTabPage,
   expectSelectedTab,
   fill,
@@ -63,6 +64,7 @@ describe('back with an overlay open', () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);
     await tab(page, 'Магазин').click();
+    await closeStorePicker(page);
     await page.evaluate(() => window.__zentoraShell?.ensureSignedIn());
     const sheet = page.locator('ion-modal.zt-login-sheet');
     await sheet.getByRole('button', { name: 'Продолжить просмотр' }).waitFor();
