@@ -5,13 +5,13 @@ import { lazy, Suspense, type ComponentType, type JSX } from 'react';
  * first screen is drawn), so the first chunk carries only what the first screen shows. Until the
  * code is in, the page stays empty (its background); after `preload` that is never seen.
  */
-export interface LazyScreen<P extends object = object> {
-  /** Takes the screen's own props (a route's argument, a callback from the app layer). */
-  readonly Screen: ComponentType<P>;
+export interface LazyScreen<P extends object = Record<string, never>> {
+  /** Takes the loaded screen's own props (a tab page's sign-in flag, a route's argument …). */
+  readonly Screen: (props: P) => JSX.Element;
   preload(): Promise<unknown>;
 }
 
-export function lazyScreen<P extends object = object>(
+export function lazyScreen<P extends object = Record<string, never>>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
@@ -19,11 +19,11 @@ export function lazyScreen<P extends object = object>(
     loading ??= load().then((component) => ({ default: component }));
     return loading;
   };
-  const Loaded = lazy(loadOnce);
+  const Loaded = lazy(loadOnce) as unknown as ComponentType<P>;
   function Screen(props: P) {
     return (
       <Suspense fallback={null}>
-        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+        <Loaded {...props} />
       </Suspense>
     );
   }
