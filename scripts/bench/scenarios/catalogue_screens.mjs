@@ -142,7 +142,9 @@ async function countTileRedraws() {
   const opened = await openFreshPage();
   try {
     const { page } = opened;
-    await page.goto(`${server.url}/login?fixture=${encodeURIComponent(fixtureUrl)}`);
+    const start = new URL('/login', server.url);
+    start.searchParams.set('fixture', fixtureUrl);
+    await page.goto(start.toString());
     const login = page.locator('[data-route="/login"]');
     await login.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
     await login.getByLabel('Пароль', { exact: true }).fill(DEMO_PASSWORD);
