@@ -59,10 +59,7 @@ describe('signing in', () => {
     await signInByEmail(page, 'demo@zentora.kg', 'demo1234');
     await loginPage(page).waitFor({ state: 'detached' });
     await expectSelectedTab(page, 'Профиль');
-    await page
-      .locator('#app-tab-bar')
-      .getByRole('tab', { name: /^Корзина, товаров: / })
-      .waitFor();
+    await tab(page, /^Корзина\s*, товаров: /).waitFor();
 
     await tab(page, 'Моя QR-карта').click();
     await page.waitForFunction(() => {
@@ -78,12 +75,7 @@ describe('signing in', () => {
     await currentTabPage(page)
       .getByRole('button', { name: 'Войти или зарегистрироваться' })
       .waitFor();
-    expect(
-      await page
-        .locator('#app-tab-bar')
-        .getByRole('tab', { name: /^Корзина, товаров/ })
-        .count(),
-    ).toBe(0);
+    expect(await tab(page, /^Корзина\s*, товаров/).count()).toBe(0);
     await shell(page).waitFor();
   });
 

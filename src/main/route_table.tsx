@@ -5,12 +5,10 @@ import type { PageBuilder, PagePresentation } from '@/core/navigation/router_vie
 import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
 import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
-import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
-import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
-import { OrderEntity } from '@/features/market/domain/entities/order_entity';
-import { PlaceholderScreen } from './placeholder_screen';
+import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
 import { loyaltyPreloads, loyaltyScreens } from './loyalty_screens';
 import { purchaseFromExtra } from './purchase_from_extra';
+import { tabPageScreens } from './tab_pages';
 
 interface RouteDefinition {
   readonly frame: boolean;
@@ -23,8 +21,6 @@ interface RouteDefinition {
   readonly build: (extra: unknown) => ReactNode;
 }
 
-const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
-
 // Screens that are never the first one load with their own code (forms and their inputs).
 const login = lazyScreen(() =>
   import('../features/auth/presentation/screens/login_screen').then((m) => m.LoginScreen),
@@ -34,9 +30,26 @@ const phoneRequired = lazyScreen(() =>
     (m) => m.PhoneRequiredScreen,
   ),
 );
+const orders = lazyScreen(() =>
+  import('../features/market/presentation/screens/orders_list_screen').then(
+    (m) => m.OrdersListScreen,
+  ),
+);
+const orderDetail = lazyScreen(() =>
+  import('../features/market/presentation/screens/order_detail_screen').then(
+    (m) => m.OrderDetailRouteScreen,
+  ),
+);
 
 /** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
-export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired, ...loyaltyPreloads];
+export const lazyScreens: readonly Pick<LazyScreen<object>, 'preload'>[] = [
+  login,
+  phoneRequired,
+  orders,
+  orderDetail,
+  ...tabPageScreens,
+  ...loyaltyPreloads,
+];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
@@ -50,18 +63,18 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   },
   [RoutePaths.printerScreen]: { frame: false, build: loyaltyScreens.printer },
   [RoutePaths.chartBalanceScreen]: { frame: false, build: loyaltyScreens.balance },
-  [RoutePaths.warehousesListScreen]: { frame: true, build: placeholder('Магазины') },
+  [RoutePaths.warehousesListScreen]: { frame: true, build: warehousesListPage },
   [RoutePaths.newCategoryProducts]: {
     frame: true,
     needsArgument: true,
-    build: placeholder('Категория'),
+    build: categoryProductsPage,
   },
-  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: placeholder('Товар') },
-  [RoutePaths.orders]: { frame: true, build: () => <OrdersListScreen /> },
+  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: productDetailPage },
+  [RoutePaths.orders]: { frame: true, build: () => <orders.Screen /> },
   [RoutePaths.orderDetail]: {
     frame: true,
     needsArgument: true,
-    build: (extra) => (extra instanceof OrderEntity ? <OrderDetailScreen order={extra} /> : null),
+    build: () => <orderDetail.Screen />,
   },
   [RoutePaths.login]: {
     frame: false,
