@@ -114,3 +114,9 @@ export function openAlert(page: Page) {
 export function snackBar(page: Page, text: string | RegExp) {
   return page.locator('ion-toast').getByText(text);
 }
+
+/** Waits until the snack bar showing `text` has finished appearing (its fade-in done). */
+export async function snackBarShown(page: Page, text: string | RegExp): Promise<void> {
+  await snackBar(page, text).waitFor();
+  await page.waitForTimeout(500);
+}

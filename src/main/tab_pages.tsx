@@ -5,8 +5,8 @@ import { loyaltyScreens } from './loyalty_screens';
 import { marketTabPage } from './market_pages';
 
 /*
- * The pages of the shell's tabs, each loading with its own code: the loyalty pages, the market and
- * the cart.
+ * The pages of the shell's tabs, each in a chunk of its own: the loyalty pages (home, card,
+ * profile and the guest pages), the market and the cart.
  */
 
 const cart = lazyScreen(() =>
