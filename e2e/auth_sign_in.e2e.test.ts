@@ -59,7 +59,7 @@ describe('signing in', () => {
     await signInByEmail(page, 'demo@zentora.kg', 'demo1234');
     await loginPage(page).waitFor({ state: 'detached' });
     await expectSelectedTab(page, 'Профиль');
-    await page.locator('#app-tab-bar [role="tab"][aria-label^="Корзина, товаров: "]').waitFor();
+    await tab(page, /^Корзина\s*, товаров: /).waitFor();
 
     await tab(page, 'Моя QR-карта').click();
     await page.waitForFunction(() => {
@@ -75,7 +75,7 @@ describe('signing in', () => {
     await currentTabPage(page)
       .getByRole('button', { name: 'Войти или зарегистрироваться' })
       .waitFor();
-    expect(await page.locator('#app-tab-bar [aria-label^="Корзина, товаров"]').count()).toBe(0);
+    expect(await tab(page, /^Корзина\s*, товаров/).count()).toBe(0);
     await shell(page).waitFor();
   });
 

@@ -11,9 +11,8 @@ export function tab(page: Page, name: string | RegExp) {
 }
 
 export async function expectSelectedTab(page: Page, name: string): Promise<void> {
-  await page
-    .locator(`#app-tab-bar [role="tab"][aria-selected="true"][aria-label="${name}"]`)
-    .waitFor();
+  // Tabs are named by their content (the cart's name goes on with its count).
+  await page.locator('#app-tab-bar').getByRole('tab', { name, selected: true }).waitFor();
 }
 
 /** The visible page of the current tab. */
