@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cartLineMap } from '../tests/fixtures/shop_maps';
 import { openPhone, type PhoneSession } from './support/browser';
 import { startFirebaseModeApp, type FirebaseModeApp } from './support/firebase_mode_app';
 import {
@@ -10,6 +11,38 @@ import {
   startAsGuest,
   tab,
 } from './support/shell_steps';
+
+/** An order as the app stores it, for the account `uid`. */
+function storedOrder(uid: string): Record<string, unknown> {
+  return {
+    id: '20260001',
+    userId: uid,
+    warehouseId: 'w1',
+    items: [cartLineMap()],
+    totalPrice: 900,
+    totalItems: 2,
+    status: 'waiting',
+    createdAt: new Date('2026-03-05T09:07:00Z'),
+    updatedAt: new Date('2026-03-05T09:07:00Z'),
+    usedBonus: 0,
+  };
+}
+
+/** A value in the Firestore REST API's encoding. */
+function restValue(value: unknown): Record<string, unknown> {
+  if (value === null) return { nullValue: null };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  return { mapValue: { fields: restFields(value as Record<string, unknown>) } };
+}
+
+function restFields(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, restValue(value)]));
+}
 
 interface OobCode {
   email: string;
@@ -77,5 +110,36 @@ describe('the app built for Firebase, against the emulators', () => {
       documents?: { fields: Record<string, { stringValue?: string }> }[];
     };
     expect(documents?.map((d) => d.fields.email?.stringValue)).toContain(email);
+  });
+
+  it('shows an order status the shop sets in Firestore on the orders list without a refresh', async (context) => {
+    if (app === null) return context.skip(skipReason);
+    const { page } = phone;
+    const { host } = app.firestore;
+    const { projectId } = app.auth;
+    const documents = `http://${host}/v1/projects/${projectId}/databases/(default)/documents`;
+    const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+    const clients = (await (await fetch(`${documents}/clients`, { headers: owner })).json()) as {
+      documents: { name: string }[];
+    };
+    const uid = clients.documents[0]!.name.split('/').pop()!;
+    const orderUrl = `${documents}/new_orders/20260001`;
+    const written = await fetch(orderUrl, {
+      method: 'PATCH',
+      headers: owner,
+      body: JSON.stringify({ fields: restFields(storedOrder(uid)) }),
+    });
+    expect(written.ok).toBe(true);
+
+    await page.goto(`${app.baseUrl}/orders`);
+    const card = page.locator('[data-route="/orders"] .zt-order-card');
+    await card.getByText('В ожидании').waitFor({ timeout: 20_000 });
+    const changed = await fetch(`${orderUrl}?updateMask.fieldPaths=status`, {
+      method: 'PATCH',
+      headers: owner,
+      body: JSON.stringify({ fields: { status: { stringValue: 'inProgress' } } }),
+    });
+    expect(changed.ok).toBe(true);
+    await card.getByText('В процессе работы').waitFor({ timeout: 20_000 });
   });
 });

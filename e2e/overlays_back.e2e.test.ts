@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations } from './support/axe';
 import {
   currentTabPage,
   expectSelectedTab,
@@ -30,6 +31,8 @@ describe('back with an overlay open', () => {
     await login.getByRole('button', { name: 'Забыли пароль?' }).click();
     await openAlert(page).getByRole('button', { name: 'Отправить' }).click();
     await snackBar(page, 'Письмо для сброса пароля отправлено').waitFor();
+    // The green snack bar's white text reads well enough.
+    await expectNoAxeViolations(page);
   });
 
   it('closes the Google account picker and leaves the sign-in page open', async () => {
@@ -93,6 +96,23 @@ describe('sign-in and shell faults', () => {
     await expect.poll(() => phoneField.inputValue()).toBe('+996 555 000 111');
   });
 
+  it('the focused field draws its 1.5 px edge in the primary colour', async () => {
+    const { page, baseUrl } = phoneOf();
+    await page.goto(baseUrl + '/login');
+    const field = loginPage(page).locator('ion-input').first();
+    // Chromium draws borders in whole pixels: 1 px of border plus a 0.5 px inset shadow.
+    const edge = () =>
+      field.evaluate((input) => {
+        const style = getComputedStyle(input.querySelector('.input-outline-start') as Element);
+        const shadow = /^rgb\([^)]*\) (-?[\d.]+)px 0px 0px 0px inset/.exec(style.boxShadow);
+        const extra = shadow === null ? 0 : Math.abs(Number(shadow[1]));
+        return `${Number.parseFloat(style.borderLeftWidth) + extra}px ${style.borderLeftColor}`;
+      });
+    expect(await edge()).toBe('1px rgb(220, 227, 232)');
+    await loginPage(page).getByLabel('Email', { exact: true }).focus();
+    await expect.poll(edge).toBe('1.5px rgb(7, 82, 122)');
+  });
+
   it('a reloaded "/purchase_details_screen" lands on "/history_screen"', async () => {
     const { page, baseUrl } = phoneOf();
     await page.goto(baseUrl + '/purchase_details_screen');
@@ -112,6 +132,7 @@ describe('sign-in and shell faults', () => {
     await currentTabPage(page).getByRole('button', { name: 'Выйти' }).click();
     await openAlert(page).getByRole('button', { name: 'Ок' }).click();
     await snackBar(page, /^Ошибка при выходе: .*хранилище недоступно/).waitFor();
+    await expectNoAxeViolations(page);
     await expectSelectedTab(page, 'Главная');
     // The profile page built before is still there, in its current form.
     expect(await page.locator('[data-tab-page="profile"] > *').count()).toBe(1);

@@ -24,7 +24,12 @@ describe('the shell for a guest', () => {
 
     await tab(page, 'Магазин').click();
     await expectSelectedTab(page, 'Магазин');
-    await currentTabPage(page).getByRole('heading', { name: 'Магазин' }).waitFor();
+    await currentTabPage(page).getByRole('heading', { name: 'Магазин', exact: true }).waitFor();
+    // The market asks a first-time visitor for a store; closing the picker leaves the prompt.
+    const picker = page.locator('ion-modal.zt-picker-sheet');
+    await picker.getByRole('button', { name: 'Закрыть' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await currentTabPage(page).getByRole('button', { name: 'Выбрать магазин' }).waitFor();
     expect(
       await currentTabPage(page)
         .getByRole('button', { name: 'Войти или зарегистрироваться' })
@@ -68,7 +73,7 @@ describe('the shell for a guest', () => {
     await tab(page, 'Магазин').click();
     await page.locator('[data-route="/orders"]').waitFor({ state: 'detached' });
     await expectSelectedTab(page, 'Магазин');
-    await currentTabPage(page).getByRole('heading', { name: 'Магазин' }).waitFor();
+    await currentTabPage(page).getByRole('heading', { name: 'Магазин', exact: true }).waitFor();
   });
 
   it('keeps a visited tab, its scroll position included', async () => {

@@ -196,7 +196,8 @@ const results = { ...readResults(), measuredAt: new Date().toISOString(), rounds
 try {
   if (parts.has('series')) {
     results.series = {};
-    for (const [name, conditions] of Object.entries(SERIES)) {
+    const chosen = (process.env.BENCH_SERIES ?? Object.keys(SERIES).join(',')).split(',');
+    for (const [name, conditions] of Object.entries(SERIES).filter(([n]) => chosen.includes(n))) {
       results.series[name] = await runSeries(name, conditions, urls);
     }
   }

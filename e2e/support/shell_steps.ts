@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach } from 'vitest';
+import { expectNoAxeViolations } from './axe';
 import { openPhone, type PhoneSession } from './browser';
 
 /** Steps of a walk through the app as a person would take them. */
@@ -61,15 +62,30 @@ export async function mailbox(page: Page): Promise<MailboxMessage[]> {
   });
 }
 
-/** A fresh phone (empty storage, so a first start on the demo data) for every test of the file. */
+/**
+ * A fresh phone (empty storage, so a first start on the demo data) for every test of the file.
+ * Each test that passed ends with an axe check of the screen it left open, so every screen a
+ * test reaches is checked.
+ */
 export function phoneForEachTest(): () => PhoneSession {
   let phone: PhoneSession | null = null;
   beforeEach(async () => {
     phone = await openPhone();
   });
-  afterEach(async () => {
-    await phone?.close();
+  afterEach(async (context) => {
+    const open = phone;
     phone = null;
+    if (open === null) return;
+    try {
+      // Only the app's own pages (a test may end after leaving the app).
+      const onApp = !open.page.isClosed() && open.page.url().startsWith(open.baseUrl);
+      if (context.task.result?.state !== 'fail' && onApp) {
+        await open.page.waitForTimeout(300);
+        await expectNoAxeViolations(open.page);
+      }
+    } finally {
+      await open.close();
+    }
   });
   return () => {
     if (phone === null) throw new Error('no phone outside a test');

@@ -27,7 +27,7 @@ const DEV_PAGE_PREFIX = '/__dev';
 declare global {
   interface Window {
     /** Builds on the embedded backend: lets browser tests raise the sign-in prompt as an add-to-cart button would. */
-    __zentoraShell?: { ensureSignedIn(): boolean };
+    __zentoraShell?: { ensureSignedIn(): boolean; open(path: string): void };
   }
 }
 
@@ -51,7 +51,10 @@ async function main(): Promise<void> {
     return;
   }
   // A build-time constant, so Firebase builds leave this test hook out.
-  if (import.meta.env.VITE_BACKEND !== 'firebase') window.__zentoraShell = { ensureSignedIn };
+  if (import.meta.env.VITE_BACKEND !== 'firebase') {
+    // Browser tests open a route on top as a link on a screen would.
+    window.__zentoraShell = { ensureSignedIn, open: (path) => void appRouter().push(path) };
+  }
   const holders = new AppHolders(appHolderFactories());
   setLeaveApp(bindPlatformBackButton(appRouter(), installBackAction()));
   bindAppLifecycle();

@@ -8,6 +8,7 @@ import { InitializerScreen } from '@/features/auth/presentation/screens/initiali
 import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
 import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
 import { OrderEntity } from '@/features/market/domain/entities/order_entity';
+import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
 import { PlaceholderScreen } from './placeholder_screen';
 import { purchaseFromExtra } from './purchase_from_extra';
 
@@ -35,7 +36,7 @@ const phoneRequired = lazyScreen(() =>
 );
 
 /** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
-export const lazyScreens: readonly LazyScreen[] = [login, phoneRequired];
+export const lazyScreens: readonly Pick<LazyScreen<object>, 'preload'>[] = [login, phoneRequired];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
@@ -49,13 +50,13 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   },
   [RoutePaths.printerScreen]: { frame: false, build: placeholder('Invoice') },
   [RoutePaths.chartBalanceScreen]: { frame: false, build: placeholder('Balance') },
-  [RoutePaths.warehousesListScreen]: { frame: true, build: placeholder('Магазины') },
+  [RoutePaths.warehousesListScreen]: { frame: true, build: warehousesListPage },
   [RoutePaths.newCategoryProducts]: {
     frame: true,
     needsArgument: true,
-    build: placeholder('Категория'),
+    build: categoryProductsPage,
   },
-  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: placeholder('Товар') },
+  [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: productDetailPage },
   [RoutePaths.orders]: { frame: true, build: () => <OrdersListScreen /> },
   [RoutePaths.orderDetail]: {
     frame: true,

@@ -8,6 +8,7 @@ import { showDialogPop } from '@/core/shared_ui/dialogs';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { openLogin } from '@/features/auth/presentation/views/open_login';
 import { NewCartScreen } from '@/features/market/presentation/screens/new_cart_screen';
+import { marketTabPage } from './market_pages';
 import './tab_pages.css';
 
 /*
@@ -65,7 +66,7 @@ function SignedInProfilePage() {
 export const tabPages: TabPages = {
   [AppTab.home]: (signedIn) =>
     signedIn ? <TitledTabPage tab={AppTab.home} /> : <GuestTabPage tab={AppTab.home} />,
-  [AppTab.market]: () => <TitledTabPage tab={AppTab.market} />,
+  [AppTab.market]: marketTabPage,
   [AppTab.qr]: (signedIn) =>
     signedIn ? <TitledTabPage tab={AppTab.qr} dark /> : <GuestTabPage tab={AppTab.qr} />,
   [AppTab.cart]: (signedIn) => (signedIn ? <NewCartScreen /> : <GuestTabPage tab={AppTab.cart} />),

@@ -212,7 +212,7 @@ const readers: readonly [string, DocumentData, (map: StoredMap) => unknown][] = 
     OrderEntity.fromJson,
   ],
   ['client', clientMap, ClientEntity.fromJson],
-  ['signed-in user', clientMap, (map) => UserEntity.fromMap(map as DocumentData)],
+  ['signed-in user', clientMap, (map) => UserEntity.fromJson(map as DocumentData)],
   [
     'client type',
     { id: 'gold', status: 'Золото', cashbackPercent: '5' },

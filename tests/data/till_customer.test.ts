@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryKeyValueStorage } from '../../src/core/platform/auth/local/key_value_storage';
+import { LocalMailbox } from '../../src/core/platform/auth/local/local_mailbox';
+import { createLocalSignInService } from '../../src/core/platform/auth/local/local_sign_in_service';
 import { DatabaseError } from '../../src/core/platform/database/document_database';
+import { createMemoryDocumentDatabase } from '../../src/core/platform/database/local/memory_document_database';
 import { FirebaseDataSourceImpl } from '../../src/features/app/data/firebase_data_source';
 import { ClientUserRepositoryImpl } from '../../src/features/app/data/repositories/client_user_repository_impl';
 import {
@@ -30,6 +34,8 @@ const tillRecord = {
   clientId: '777',
 };
 
+type FirebaseDataSourceImplSignIn = ConstructorParameters<typeof FirebaseDataSourceImpl>[1];
+
 let backend: AuthTestBackend;
 
 beforeEach(async () => {
@@ -50,9 +56,12 @@ function accounts(database = backend.database): FirebaseAuthDatasource {
   });
 }
 
-function clientHolder(): ClientUserCubit {
+function clientHolder(
+  database = backend.database,
+  signIn: FirebaseDataSourceImplSignIn = backend.signIn,
+): ClientUserCubit {
   const repository = new ClientUserRepositoryImpl({
-    value: new FirebaseDataSourceImpl(backend.database, backend.signIn),
+    value: new FirebaseDataSourceImpl(database, signIn),
   });
   return new ClientUserCubit({
     getClientUser: new GetClientUserUseCase(repository),
@@ -121,5 +130,55 @@ describe('a customer registered at the till who signs in with a verified account
     const holder = clientHolder();
     await holder.getClientUser();
     expect(holder.state.clientUser.id).toBe(uid);
+  });
+});
+
+describe('a customer registered at the till who signs up in the app', () => {
+  it('gets the till record, not the empty client registration made, once the e-mail is verified', async () => {
+    const storage = createMemoryKeyValueStorage();
+    const mailbox = new LocalMailbox(storage);
+    const signIn = await createLocalSignInService({ storage, mailbox, passwordIterations: 1 });
+    const database = createMemoryDocumentDatabase();
+    await database.setMerge('clients', 'till-7', tillRecord);
+    const picker = new ScriptedGooglePicker(() => Promise.reject(new Error('no Google here')));
+    const accounts = new FirebaseAuthDatasource(signIn, database, picker.factory, {
+      platform: () => 'android',
+    });
+
+    const registered = await accounts.registerWithEmailPassword(EMAIL, PASSWORD);
+    const uid = registered.id ?? '';
+    // Before the address is verified the account only has the client registration made.
+    expect(await accounts.getCurrentUser()).toMatchObject({ id: uid, balance: 0 });
+
+    const [message] = await mailbox.messages();
+    const code = new URL(message?.link ?? '', 'http://app.test').searchParams.get('oobCode');
+    await signIn.applyActionCode(code ?? '');
+    await signIn.reload();
+
+    for (let start = 0; start < 2; start++) {
+      expect(await accounts.getCurrentUser()).toMatchObject({
+        id: 'till-7',
+        balance: 250,
+        clientId: '777',
+      });
+      const holder = clientHolder(database, signIn);
+      await holder.getClientUser();
+      expect(holder.state.clientUser).toMatchObject({ id: 'till-7', balance: 250 });
+    }
+    const holder = clientHolder(database, signIn);
+    await holder.getClientUser();
+    await holder.updateName(holder.state.clientUser, 'Айбек', 'Осмонов', '+996700000001');
+    expect((await database.get('clients', 'till-7')).data?.['phone']).toBe('+996700000001');
+    // The registration's own document is left as it was.
+    expect((await database.get('clients', uid)).data).toMatchObject({ balance: 0, email: EMAIL });
+  });
+
+  it('keeps an own client the shop has already given a balance', async () => {
+    const uid = await backend.createPasswordAccount(EMAIL, PASSWORD, { verified: true });
+    await backend.database.setMerge('clients', uid, { ...tillRecord, id: uid, balance: 10 });
+    expect(await accounts().loginWithEmailPassword(EMAIL, PASSWORD)).toMatchObject({
+      id: uid,
+      balance: 10,
+    });
   });
 });

@@ -37,7 +37,7 @@ describe('the cart badge', () => {
       <ZentoraTabBar selected={AppTab.home} badgeCount={cartBadgeCount(state)} onTap={() => {}} />,
     );
     const cart = screen.getByRole('tab', { name: label });
-    expect(cart.querySelector('[data-testid="tab-badge"]')?.textContent ?? null).toBe(badge);
+    expect(cart.querySelector('[data-testid="tab-badge"]')?.getAttribute('data-count') ?? null).toBe(badge);
   });
 });
 
@@ -45,12 +45,18 @@ describe('the tab bar', () => {
   it('names every tab in the order seen and marks exactly the current one selected', () => {
     render(<ZentoraTabBar selected={AppTab.qr} badgeCount={0} onTap={() => {}} />);
     const tabs = screen.getAllByRole('tab');
-    // A tab is named by its label (the QR button by its aria-label).
-    const nameOf = (tab: HTMLElement) => tab.getAttribute('aria-label') ?? tab.textContent;
-    expect(tabs.map(nameOf)).toEqual(['Главная', 'Магазин', 'Моя QR-карта', 'Корзина', 'Профиль']);
-    expect(tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map(nameOf)).toEqual([
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([
+      'Главная',
+      'Магазин',
       'Моя QR-карта',
+      'Корзина',
+      'Профиль',
     ]);
+    expect(
+      tabs
+        .filter((t) => t.getAttribute('aria-selected') === 'true')
+        .map((t) => t.getAttribute('aria-label')),
+    ).toEqual(['Моя QR-карта']);
     expect(screen.getByRole('tab', { name: 'Моя QR-карта' }).className).toContain(
       'zt-qr-button--selected',
     );

@@ -1,26 +1,29 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type JSX } from 'react';
 
 /**
  * A screen whose code is fetched when it is first opened, or earlier by `preload` (after the
  * first screen is drawn), so the first chunk carries only what the first screen shows. Until the
  * code is in, the page stays empty (its background); after `preload` that is never seen.
  */
-export interface LazyScreen {
-  readonly Screen: ComponentType;
+export interface LazyScreen<P extends object = Record<string, never>> {
+  /** Takes the loaded screen's own props (a tab page's sign-in flag, a route's argument …). */
+  readonly Screen: (props: P) => JSX.Element;
   preload(): Promise<unknown>;
 }
 
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loading: Promise<{ default: ComponentType }> | null = null;
+export function lazyScreen<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const loadOnce = () => {
     loading ??= load().then((component) => ({ default: component }));
     return loading;
   };
-  const Loaded = lazy(loadOnce);
-  function Screen() {
+  const Loaded = lazy(loadOnce) as unknown as ComponentType<P>;
+  function Screen(props: P) {
     return (
       <Suspense fallback={null}>
-        <Loaded />
+        <Loaded {...props} />
       </Suspense>
     );
   }

@@ -84,26 +84,32 @@ export interface TabItemProps {
 /** One tab: its icon (filled when selected), a one-line label and, for the cart, the badge. */
 export function _TabItem({ icon, selectedIcon, label, selected, badge = 0, onTap }: TabItemProps) {
   const text = badgeText(badge);
-  // Named by its content (the label, then the count for screen readers only), so the name holds
-  // the visible label as it reads.
+  const accessibleName = badge >= 1 ? `${label}, товаров: ${badge}` : label;
   return (
     <button
       type="button"
       role="tab"
       className={selected ? 'zt-tab-item zt-tab-item--selected' : 'zt-tab-item'}
       aria-selected={selected}
+      aria-label={accessibleName}
       onClick={onTap}
     >
       <span className="zt-tab-item__icon">
         <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
+        {/* The count is drawn by CSS, not as text: the visible text of the tab stays its label,
+            which starts its accessible name ("Корзина, товаров: 5"). */}
         {text !== null && (
-          <span className="zt-tab-item__badge" data-testid="tab-badge" aria-hidden="true">
-            {text}
-          </span>
+          <span
+            className="zt-tab-item__badge"
+            data-testid="tab-badge"
+            data-count={text}
+            aria-hidden="true"
+          />
         )}
       </span>
-      <span className="zt-tab-item__label">{label}</span>
-      {badge >= 1 && <span className="zt-tab-item__count">{`, товаров: ${badge}`}</span>}
+      <span className="zt-tab-item__label" aria-hidden="true">
+        {label}
+      </span>
     </button>
   );
 }

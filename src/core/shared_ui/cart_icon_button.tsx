@@ -12,12 +12,10 @@ export interface CartIconButtonProps {
 /** An outlined cart icon with a red count badge at its top right; the whole button is one tap. */
 export function CartIconButton({ count, showBadge, onPress }: CartIconButtonProps) {
   return (
-    <button
-      type="button"
-      className="zt-cart-button"
-      aria-label={showBadge ? `Корзина, товаров: ${count}` : 'Корзина'}
-      onClick={onPress}
-    >
+    <button type="button" className="zt-cart-button" onClick={onPress}>
+      <span className="zt-visually-hidden">
+        {showBadge ? `Корзина, товаров: ${count}` : 'Корзина'}
+      </span>
       <IonIcon icon={cartOutline} className="zt-cart-button__icon" aria-hidden="true" />
       {showBadge && (
         <span className="zt-cart-button__badge" aria-hidden="true">

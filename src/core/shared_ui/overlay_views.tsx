@@ -6,9 +6,12 @@ import './overlays.css';
 export default function OverlayViews({
   overlays,
   progress,
+  progressMessage = null,
 }: {
   overlays: readonly OpenOverlay[];
   progress: boolean;
+  /** With a message the spinner sits on a white card above it. */
+  progressMessage?: string | null;
 }) {
   return (
     <>
@@ -16,8 +19,19 @@ export default function OverlayViews({
         <OverlayModal key={overlay.id} overlay={overlay} />
       ))}
       {progress && (
-        <div className="zt-blocking-progress" role="progressbar" aria-label="Подождите">
-          <IonSpinner name="circular" />
+        <div
+          className="zt-blocking-progress"
+          role="progressbar"
+          aria-label={progressMessage ?? 'Подождите'}
+        >
+          {progressMessage === null ? (
+            <IonSpinner name="circular" />
+          ) : (
+            <div className="zt-blocking-progress__card">
+              <IonSpinner name="circular" />
+              <p className="zt-blocking-progress__message">{progressMessage}</p>
+            </div>
+          )}
         </div>
       )}
     </>

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appBackAction } from '@/core/navigation/app_back_action';
-import { openOverlays, showBlockingProgress, showModal, showSheet } from './overlays';
+import {
+  blockingProgressMessages,
+  openOverlays,
+  showBlockingProgress,
+  showModal,
+  showSheet,
+} from './overlays';
 
 /** What the overlay view does once Ionic has played the closing animation. */
 function finishClosing(): void {
@@ -54,5 +60,18 @@ describe('overlays and the back action', () => {
     remove();
     remove();
     expect(appBackAction().dispatch()).toBe(false);
+  });
+
+  it('shows the newest message of the spinners still shown', () => {
+    const removeStores = showBlockingProgress({ message: 'Загружаем магазины…' });
+    const removeStore = showBlockingProgress({ message: 'Загружаем «Ош»…' });
+    const removePlain = showBlockingProgress();
+    expect(blockingProgressMessages.value).toEqual(['Загружаем магазины…', 'Загружаем «Ош»…']);
+    removeStore();
+    removeStore();
+    expect(blockingProgressMessages.value).toEqual(['Загружаем магазины…']);
+    removeStores();
+    removePlain();
+    expect(blockingProgressMessages.value).toEqual([]);
   });
 });

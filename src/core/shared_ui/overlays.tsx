@@ -56,6 +56,8 @@ export async function showAlert(options: ShowAlertOptions): Promise<AlertResult>
 export const openOverlays = new ValueNotifier<readonly OpenOverlay[]>([]);
 /** How many blocking spinners are shown now. */
 export const blockingProgressCount = new ValueNotifier(0);
+/** The messages of the blocking spinners shown now, oldest first (the newest one is drawn). */
+export const blockingProgressMessages = new ValueNotifier<readonly string[]>([]);
 
 let nextOverlayId = 0;
 
@@ -116,12 +118,20 @@ export function showModal<T>(
   return showOverlay('modal', render, options);
 }
 
+export interface BlockingProgressOptions {
+  /** Shown under the spinner on a white card ("Загружаем магазины…"). */
+  message?: string;
+}
+
 /**
  * A spinner over everything while work that must not be interrupted runs; back does nothing
  * meanwhile. Call the returned function (once or more) to remove it.
  */
-export function showBlockingProgress(): () => void {
+export function showBlockingProgress({ message }: BlockingProgressOptions = {}): () => void {
   blockingProgressCount.value += 1;
+  if (message !== undefined) {
+    blockingProgressMessages.value = [...blockingProgressMessages.value, message];
+  }
   const removeBackHandler = appBackAction().addHandler(() => true);
   let removed = false;
   return () => {
@@ -129,6 +139,11 @@ export function showBlockingProgress(): () => void {
     removed = true;
     removeBackHandler();
     blockingProgressCount.value -= 1;
+    if (message !== undefined) {
+      const messages = [...blockingProgressMessages.value];
+      messages.splice(messages.lastIndexOf(message), 1);
+      blockingProgressMessages.value = messages;
+    }
   };
 }
 
@@ -152,10 +167,15 @@ const OverlayViews = lazy(() => import('./overlay_views'));
 export function OverlayHost() {
   const overlays = useObservable(openOverlays);
   const progress = useObservable(blockingProgressCount) > 0;
+  const messages = useObservable(blockingProgressMessages);
   if (overlays.length === 0 && !progress) return null;
   return (
     <Suspense fallback={null}>
-      <OverlayViews overlays={overlays} progress={progress} />
+      <OverlayViews
+        overlays={overlays}
+        progress={progress}
+        progressMessage={messages[messages.length - 1] ?? null}
+      />
     </Suspense>
   );
 }

@@ -86,14 +86,21 @@ export function ScreenPageHeader({
   title,
   trailing,
   onBack,
+  bar = false,
 }: {
   title: string;
   trailing?: ReactNode;
   onBack?: () => void;
+  /** An app bar's title size instead of the page's large title. */
+  bar?: boolean;
 }) {
   const canPop = useCanPopPage();
   return (
-    <header className="zt-screen-page__header">
+    <header
+      className={
+        bar ? 'zt-screen-page__header zt-screen-page__header--bar' : 'zt-screen-page__header'
+      }
+    >
       {canPop && <BackButton onBack={onBack} />}
       <ScreenHeader title={title} trailing={trailing} />
     </header>

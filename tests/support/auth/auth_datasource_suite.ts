@@ -86,7 +86,7 @@ export function describeAuthDatasourceSuite(
 
         const user = await datasource().loginWithEmailPassword('aibek@x.test', PASSWORD);
 
-        expect(user?.toMap()).toEqual(clientDocument({ id: uid, balance: 250 }));
+        expect(user?.toJson()).toEqual(clientDocument({ id: uid, balance: 250 }));
         expect(await clientDoc(uid)).toEqual(clientDocument({ id: uid }));
       });
 

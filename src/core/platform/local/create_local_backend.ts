@@ -91,6 +91,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     const accounts = await accountsFromFixture(decoded.fixture.accounts, iterations);
     if (writeBehind) persistentDatabase.seed(decoded.content);
     else await database.importContent(decoded.content);
+    // A first start whose seed was not yet stored when the page went (a reload in its first
+    // second) seeds again; the accounts, stored at once, are the demo's already and keep the
+    // signed-in customer.
+    if (writeBehind && (await signIn.accounts()).length > 0) return;
     await signIn.replaceAccounts(accounts);
   };
   const replaceWithFixture = (fixture: Fixture) => loadFixture(fixture, false);

@@ -8,6 +8,7 @@ import type { AuthUser, SignInService } from '../../../core/platform/auth/sign_i
 import type { Timestamp } from '../../../core/platform/database/timestamp';
 import { AppException } from '../../../core/utils/app_exception';
 import { errorText, logError } from '../../../core/utils/log';
+import { accountClientRecord, needsEmailLookup } from '../domain/entities/account_client_record';
 import type { ClientEntity } from '../domain/entities/client_entity';
 import { ClientCardStore, type StoredClientCard } from './client_card_store';
 
@@ -94,8 +95,9 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
   }
 
   /**
-   * `clients/<uid>`; for an account without one, the record the shop made at the till for the
-   * account's verified e-mail address, with `id` set to that document's id (so edits reach it).
+   * The account's client record: `clients/<uid>`, or the record the shop made at the till for the
+   * account's verified e-mail address when the account has none of its own or only the untouched
+   * one registration made; a till record's `id` is set to its document id (so edits reach it).
    */
   async getUserData(): Promise<DocumentData> {
     try {
@@ -104,8 +106,20 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
         throw new TypeError('No user is signed in, so there is no client document');
       const data = await readingDocument(async () => {
         const snapshot = await this.database.get('clients', user.uid);
-        if (snapshot.exists && snapshot.data !== undefined) return snapshot.data;
-        return this.tillClientOf(user);
+        const own =
+          snapshot.exists && snapshot.data !== undefined
+            ? { id: user.uid, data: snapshot.data }
+            : null;
+        const sameEmail = needsEmailLookup(own)
+          ? await this.clientsWithVerifiedEmail(user).catch((error: unknown) => {
+              // The account's own document serves until the lookup answers.
+              if (own !== null) return [];
+              throw error;
+            })
+          : [];
+        const chosen = accountClientRecord(user.uid, own, sameEmail);
+        if (chosen === null || chosen === own) return own?.data ?? null;
+        return { ...(chosen.data as DocumentData), id: chosen.id };
       });
       if (data === null) throw new TypeError(`The client document ${user.uid} does not exist`);
       return data;
@@ -115,13 +129,12 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
     }
   }
 
-  private async tillClientOf(user: AuthUser): Promise<DocumentData | null> {
-    if (!user.emailVerified || user.email === null || user.email === '') return null;
-    const [first] = await this.database.query({
+  private async clientsWithVerifiedEmail(user: AuthUser): Promise<QueryDocument[]> {
+    if (!user.emailVerified || user.email === null || user.email === '') return [];
+    return this.database.query({
       collection: 'clients',
       where: [{ field: 'email', value: user.email }],
     });
-    return first === undefined ? null : { ...first.data, id: first.id };
   }
 
   async getUserTypes(): Promise<DocumentData[]> {

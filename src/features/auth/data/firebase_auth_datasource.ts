@@ -14,10 +14,15 @@ import {
   isDatabaseError,
   serverTimestamp,
   type DocumentDatabase,
+  type QueryDocument,
   type WriteData,
 } from '../../../core/platform/database/document_database';
 import { AuthCancelledException, AuthException } from '../../../core/sls/auth_exceptions';
 import { errorText, logError } from '../../../core/utils/log';
+import {
+  accountClientRecord,
+  needsEmailLookup,
+} from '../../app/domain/entities/account_client_record';
 import { SignInMethod } from '../domain/entities/sign_in_method';
 import { UserEntity } from '../domain/entities/user_entity';
 import { timeDerivedClientId, type MicrosecondClock } from './client_number';
@@ -218,40 +223,45 @@ export class FirebaseAuthDatasource {
     );
   }
 
-  private async readClient(uid: string): Promise<UserEntity | null> {
-    const snapshot = await this.database.get(CLIENTS, uid);
-    return snapshot.exists && snapshot.data !== undefined
-      ? UserEntity.fromMap(snapshot.data)
-      : null;
-  }
-
   /**
-   * The account's client record: `clients/<uid>`, or else the record the shop made at the till
-   * for the account's verified e-mail address (its id is that document's id). Null when neither
-   * exists. Every sign-in and every start finds the same record, so no empty client is made
-   * beside a till record.
+   * The account's client record: `clients/<uid>`, or the record the shop made at the till for the
+   * account's verified e-mail address when the account has none of its own or only the untouched
+   * one registration made (its id is then that document's id). Null when there is neither. Every
+   * sign-in and every start finds the same record, so no empty client hides a till record.
    */
   private async accountClient(user: AuthUser): Promise<UserEntity | null> {
-    return (await this.readClient(user.uid)) ?? (await this.findVerifiedClientByEmail(user));
+    const snapshot = await this.database.get(CLIENTS, user.uid);
+    const own =
+      snapshot.exists && snapshot.data !== undefined ? { id: user.uid, data: snapshot.data } : null;
+    const sameEmail = needsEmailLookup(own)
+      ? await this.clientsWithVerifiedEmail(user).catch((error: unknown) => {
+          // With a document of its own nothing is created: it serves until the lookup answers.
+          if (own !== null) return [];
+          throw error;
+        })
+      : [];
+    const chosen = accountClientRecord(user.uid, own, sameEmail);
+    if (chosen === null) return null;
+    // The account's own document is read as stored; a till record takes its document id.
+    return UserEntity.fromJson(chosen === own ? own.data : { ...chosen.data, id: chosen.id });
   }
 
   /**
-   * The client record the shop made for a verified e-mail address; nothing is written. A lookup
-   * the database refuses outright counts as none found; any other failure is passed on, since
-   * making a new client then could hide an existing record for good.
+   * The client records carrying the account's verified e-mail address; nothing is written. A
+   * lookup the database refuses outright counts as none found; any other failure is passed on,
+   * since making a new client then could hide an existing record for good.
    */
-  private async findVerifiedClientByEmail(user: AuthUser): Promise<UserEntity | null> {
-    if (!user.emailVerified || user.email === null || user.email === '') return null;
+  private async clientsWithVerifiedEmail(user: AuthUser): Promise<QueryDocument[]> {
+    if (!user.emailVerified || user.email === null || user.email === '') return [];
     try {
-      const [first] = await this.database.query({
+      return await this.database.query({
         collection: CLIENTS,
         where: [{ field: 'email', value: user.email }],
       });
-      return first === undefined ? null : UserEntity.fromMap({ ...first.data, id: first.id });
     } catch (error) {
       if (!isDatabaseError(error)) throw error;
       logError('Client lookup by email failed: ', error.code);
-      if (error.code === 'permission-denied') return null;
+      if (error.code === 'permission-denied') return [];
       throw error;
     }
   }
@@ -277,7 +287,7 @@ export class FirebaseAuthDatasource {
 
   private async _saveUserToFirestore(entity: UserEntity, user: AuthUser): Promise<void> {
     await this.database.setMerge(CLIENTS, user.uid, {
-      ...entity.toMap(),
+      ...entity.toJson(),
       ...this._registrationFields(user),
     });
   }

@@ -198,7 +198,7 @@ describe('IndexedDB document database', () => {
       product: lazily('product', { p1: { name: 'Фонтан' } }),
       outcome: lazily('outcome', { o1: { total: 5 } }),
     });
-    const first = await openIndexedDbDocumentDatabase({ name });
+    const first = await openIndexedDbDocumentDatabase({ name, seedDelayMs: 0 });
     first.seed(content);
     expect(read).toEqual([]);
     expect((await first.get('product', 'p1')).data).toEqual({ name: 'Фонтан' });

@@ -44,6 +44,11 @@ type TabMessage =
 export interface IndexedDbDatabaseOptions extends MemoryDatabaseOptions {
   /** The IndexedDB database name; tabs of one origin using one name share the data. */
   readonly name?: string;
+  /**
+   * How long a seed waits before it is stored (default 1 s): long enough for the first screen to
+   * be drawn and settle, since idle moments come during the start too.
+   */
+  readonly seedDelayMs?: number;
 }
 
 export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
@@ -64,6 +69,7 @@ export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
 
 /** Documents written per step of a seed, so no step is a long task. */
 const SEED_BATCH = 25;
+const SEED_DELAY_MS = 1000;
 
 /** Resolves when the page has a moment to spare (at once where idle callbacks are missing). */
 function idle(): Promise<void> {
@@ -99,6 +105,9 @@ class IndexedDbDocumentStore
   private everythingLoaded = false;
   /** The first start's data while it is not yet stored; collections not in memory come from it. */
   private seedContent: DatabaseContent | null = null;
+  private readonly seedDelayMs: number;
+  private seedWrite: Promise<void> = Promise.resolve();
+  private storeSeedNow: (() => void) | null = null;
   private readonly loading = new Map<string, Promise<void>>();
   /** Another tab's changes to collections being read meanwhile, applied once they are in. */
   private readonly heardWhileLoading = new Map<string, DocumentChange[]>();
@@ -107,9 +116,10 @@ class IndexedDbDocumentStore
     private readonly idb: IDBPDatabase<LocalDatabaseSchema>,
     readonly isFresh: boolean,
     channelName: string,
-    options: MemoryDatabaseOptions,
+    options: IndexedDbDatabaseOptions,
   ) {
     super(options);
+    this.seedDelayMs = options.seedDelayMs ?? SEED_DELAY_MS;
     this.onCommit((committed) => this.persist(committed));
     if (typeof BroadcastChannel !== 'undefined') {
       this.channel = new BroadcastChannel(channelName);
@@ -200,7 +210,9 @@ class IndexedDbDocumentStore
 
   seed(content: DatabaseContent): void {
     this.seedContent = content;
-    this.writes = this.writes.then(() => this.writeSeed(content));
+    this.seedWrite = this.writeSeed(content);
+    // Commits made meanwhile are stored after it: the device then never holds them without it.
+    this.writes = this.seedWrite;
   }
 
   flush(): Promise<void> {
@@ -281,6 +293,11 @@ class IndexedDbDocumentStore
   /** Stores the seed once the page is idle: every collection into memory, then all of memory. */
   private async writeSeed(content: DatabaseContent): Promise<void> {
     try {
+      // The first commit made meanwhile cuts the wait short, so that it is not held up long.
+      await new Promise<void>((resolve) => {
+        this.storeSeedNow = resolve;
+        setTimeout(resolve, this.seedDelayMs);
+      });
       for (const collection of Object.keys(content)) {
         await idle();
         if (this.seedContent !== content) return;
@@ -370,8 +387,7 @@ class IndexedDbDocumentStore
     }));
     // The versions this commit left, so a failed write undoes only what nothing changed since.
     const versions = changes.map(({ collection, id }) => this.versionOf(collection, id));
-    // While the seed is not yet stored the device stays fresh, whatever else is written.
-    const initialises = this.seedContent === null;
+    if (this.seedContent !== null) this.storeSeedNow?.();
     const write = this.writes.then(async () => {
       try {
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
@@ -386,7 +402,7 @@ class IndexedDbDocumentStore
               : documents.put({ collection, id, data }),
           );
         }
-        if (initialises) requests.push(tx.objectStore('meta').put(true, INITIALISED_KEY));
+        requests.push(tx.objectStore('meta').put(true, INITIALISED_KEY));
         await Promise.all([...requests, tx.done]);
       } catch (error) {
         console.error('Error writing the local database: ', error);

@@ -61,7 +61,7 @@ const readers: [string, (id: string, data: DocumentData) => unknown][] = [
   ['new_category', (id, data) => CategoryEntity.fromJson({ ...data, id })],
   ['warehouse', (id, data) => WarehouseSimpleEntity.fromJson({ ...data, id })],
   ['client_type', (_id, data) => ClientTypeEntity.fromJson(data)],
-  ['clients', (_id, data) => [ClientEntity.fromJson(data), UserEntity.fromMap(data)]],
+  ['clients', (_id, data) => [ClientEntity.fromJson(data), UserEntity.fromJson(data)]],
   ['outcome', (id, data) => OutcomeEntity.fromJson(data, id)],
   [
     'carts',
@@ -197,7 +197,7 @@ describe('the other demo accounts', () => {
       expect(account).toMatchObject(expected);
       expect(account.displayName).toEqual(expect.any(String));
       const client = content['clients']?.[account.uid];
-      expect(UserEntity.fromMap(client ?? {}).email).toBe(account.email);
+      expect(UserEntity.fromJson(client ?? {}).email).toBe(account.email);
       expect(client?.['registrationMethod']).toBe(method);
     },
   );

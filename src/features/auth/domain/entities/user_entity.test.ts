@@ -14,10 +14,11 @@ const stored: DocumentData = {
   createdAt: 'ignored',
 };
 
-describe('UserEntity.fromMap', () => {
-  it('reads the eight keys and ignores the others', () => {
-    const user = UserEntity.fromMap(stored);
-    expect(user.toMap()).toEqual({
+describe('UserEntity.fromJson', () => {
+  it('reads the eight keys and ignores the others, into a frozen record', () => {
+    const user = UserEntity.fromJson(stored);
+    expect(Object.isFrozen(user)).toBe(true);
+    expect(user.toJson()).toEqual({
       id: 'u1',
       name: 'Айбек',
       lastName: 'Осмонов',
@@ -33,11 +34,11 @@ describe('UserEntity.fromMap', () => {
     ['missing', (({ id: _id, ...rest }) => rest)(stored)],
     ['null', { ...stored, id: null }],
   ])('accepts an id that is %s', (_kind, map) => {
-    expect(UserEntity.fromMap(map).id).toBeNull();
+    expect(UserEntity.fromJson(map).id).toBeNull();
   });
 
   it('reads an integer balance as the same number', () => {
-    const user = UserEntity.fromMap({ ...stored, balance: 300 });
+    const user = UserEntity.fromJson({ ...stored, balance: 300 });
     expect(user.balance).toBe(300);
     expect(String(user)).toContain('balance: 300.0');
   });
@@ -56,6 +57,6 @@ describe('UserEntity.fromMap', () => {
     const map: Record<string, unknown> = { ...stored };
     if (value === undefined) delete map[key];
     else map[key] = value;
-    expect(() => UserEntity.fromMap(map as DocumentData)).toThrow(TypeError);
+    expect(() => UserEntity.fromJson(map as DocumentData)).toThrow(TypeError);
   });
 });

@@ -1,20 +1,16 @@
-import type { DocumentData } from '../../../../core/platform/database/document_database';
-import { optionalText, requiredReal, requiredText } from '../../../../core/utils/map_readers';
+import type { DocumentData } from '@/core/platform/database/document_database';
+import {
+  optionalText,
+  requiredReal,
+  requiredText,
+  type StoredMap,
+} from '@/core/utils/map_readers';
+import type { FieldsOf } from '@/core/utils/record_fields';
 
-/** The eight keys of a client document that the app reads as the signed-in user. */
-export interface UserFields {
-  readonly id: string | null;
-  readonly name: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly clientType: string;
-  readonly clientId: string;
-  readonly balance: number;
-}
+export type UserFields = FieldsOf<UserEntity>;
 
 /** The signed-in user as the app sees it; its fields are the keys of its `clients` document. */
-export class UserEntity implements UserFields {
+export class UserEntity {
   readonly id: string | null;
   readonly name: string;
   readonly lastName: string;
@@ -22,6 +18,7 @@ export class UserEntity implements UserFields {
   readonly phone: string;
   readonly clientType: string;
   readonly clientId: string;
+  /** Stored as a real number. */
   readonly balance: number;
 
   constructor(fields: UserFields) {
@@ -33,10 +30,11 @@ export class UserEntity implements UserFields {
     this.clientType = fields.clientType;
     this.clientId = fields.clientId;
     this.balance = fields.balance;
+    Object.freeze(this);
   }
 
   /** Reads a client document; a missing or mistyped key is a `TypeError`. */
-  static fromMap(map: DocumentData): UserEntity {
+  static fromJson(map: StoredMap): UserEntity {
     return new UserEntity({
       id: optionalText(map, 'id'),
       name: requiredText(map, 'name'),
@@ -50,7 +48,7 @@ export class UserEntity implements UserFields {
   }
 
   /** Exactly the eight keys of the document. */
-  toMap(): UserFields {
+  toJson(): DocumentData {
     return {
       id: this.id,
       name: this.name,

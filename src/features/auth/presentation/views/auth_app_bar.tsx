@@ -9,6 +9,7 @@ export function AuthAppBar({ title }: { title: string }) {
   return (
     <ScreenPageHeader
       title={title}
+      bar
       trailing={
         <IonButton fill="clear" aria-label="Выйти" title="Выйти" onClick={() => void signOut()}>
           <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />

@@ -652,13 +652,14 @@ export class NewCartCubit extends Cubit<NewCartState> {
       // number: placed once whether or not the first attempt went through.
       this._dropSettledUnconfirmed();
       const unconfirmed = [...this._unconfirmedOrders];
-      const groups = [...this.warehouseGroups];
-      remainingOrders = unconfirmed.length + groups.length;
+      remainingOrders = unconfirmed.length + this.warehouseGroups.size;
       for (const [key, { order, number }] of unconfirmed) {
         if (!(await place(order, number))) return placed;
         this._unconfirmedOrders.delete(key);
         this._reemitCurrentState();
       }
+      const groups = [...this.warehouseGroups];
+      remainingOrders = groups.length;
       const bonus = this._bonusAllowed(bonusToUse, availableBonus);
       const shares = splitBonus(
         bonus,

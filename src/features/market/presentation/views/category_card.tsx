@@ -32,13 +32,16 @@ export const CategoryCard = memo(function CategoryCard({
     <button
       type="button"
       className={alternate ? 'zt-category-card zt-category-card--warm' : 'zt-category-card'}
-      aria-label={`${name}, ${count}`}
       onClick={() => onTap(category)}
     >
       <span className="zt-category-card__picture">
         <AppCachedImage src={category.imageUrl} fit="cover" fallback={fallback} />
       </span>
-      <span className="zt-category-card__name">{name}</span>
+      {/* Read as one name: "Ракеты, 3 товара". */}
+      <span className="zt-category-card__name">
+        {name}
+        <span className="zt-visually-hidden-inline">,</span>
+      </span>
       <span className="zt-category-card__count">{count}</span>
     </button>
   );

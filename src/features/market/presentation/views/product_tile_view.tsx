@@ -37,12 +37,8 @@ export const ProductTileView = memo(function ProductTileView({
       className={inStock ? 'zt-product-tile' : 'zt-product-tile zt-product-tile--out'}
       data-product-id={product.id ?? ''}
     >
-      <button
-        type="button"
-        className="zt-product-tile__open"
-        aria-label={`${product.name}, ${price} сом${inStock ? '' : ', нет в наличии'}${inCart > 0 ? `, в корзине ${inCart} шт` : ''}`}
-        onClick={() => onOpen(product)}
-      >
+      {/* Read as one name: "Ракета «Сокол», 500 сом, нет в наличии". */}
+      <button type="button" className="zt-product-tile__open" onClick={() => onOpen(product)}>
         <span className="zt-product-tile__picture">
           <AppCachedImage
             src={product.imageUrl}
@@ -54,12 +50,16 @@ export const ProductTileView = memo(function ProductTileView({
             }
           />
         </span>
-        <span className="zt-product-tile__text" aria-hidden="true">
-          <span className="zt-product-tile__name">{product.name}</span>
-          <span className="zt-product-tile__price">
-            {price}
-            <KgsIconWidget size={12} />
+        <span className="zt-product-tile__text">
+          <span className="zt-product-tile__name">
+            {product.name}
+            <span className="zt-visually-hidden-inline">,</span>
           </span>
+          <span className="zt-product-tile__price">
+            {price} <KgsIconWidget size={12} />
+          </span>
+          {!inStock && <span className="zt-visually-hidden">, нет в наличии</span>}
+          {inCart > 0 && <span className="zt-visually-hidden">{`, в корзине ${inCart} шт`}</span>}
         </span>
       </button>
       {inCart > 0 && (

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { success } from '../../../../core/utils/result';
+import { success } from '@/core/utils/result';
 import {
   fakeCartUseCases,
   line,

@@ -1,4 +1,4 @@
-import type { CartEntity } from '../../../app/domain/entities/cart_entity';
+import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 
 /** What the switch confirmation says. */
