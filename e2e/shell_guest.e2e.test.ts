@@ -16,11 +16,10 @@ describe('the shell for a guest', () => {
     const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
-    await expect(
-      currentTabPage(page)
-        .getByRole('button', { name: 'Войти или зарегистрироваться' })
-        .isVisible(),
-    ).resolves.toBe(true);
+    // The home page's code arrives just after the shell's.
+    await currentTabPage(page)
+      .getByRole('button', { name: 'Войти или зарегистрироваться' })
+      .waitFor();
 
     await tab(page, 'Магазин').click();
     await expectSelectedTab(page, 'Магазин');

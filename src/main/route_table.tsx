@@ -5,12 +5,10 @@ import type { PageBuilder, PagePresentation } from '@/core/navigation/router_vie
 import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
 import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
-import { OrderDetailScreen } from '@/features/market/presentation/screens/order_detail_screen';
-import { OrdersListScreen } from '@/features/market/presentation/screens/orders_list_screen';
-import { OrderEntity } from '@/features/market/domain/entities/order_entity';
 import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
-import { PlaceholderScreen } from './placeholder_screen';
+import { loyaltyPreloads, loyaltyScreens } from './loyalty_screens';
 import { purchaseFromExtra } from './purchase_from_extra';
+import { tabPageScreens } from './tab_pages';
 
 interface RouteDefinition {
   readonly frame: boolean;
@@ -23,8 +21,6 @@ interface RouteDefinition {
   readonly build: (extra: unknown) => ReactNode;
 }
 
-const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
-
 // Screens that are never the first one load with their own code (forms and their inputs).
 const login = lazyScreen(() =>
   import('../features/auth/presentation/screens/login_screen').then((m) => m.LoginScreen),
@@ -34,22 +30,39 @@ const phoneRequired = lazyScreen(() =>
     (m) => m.PhoneRequiredScreen,
   ),
 );
+const orders = lazyScreen(() =>
+  import('../features/market/presentation/screens/orders_list_screen').then(
+    (m) => m.OrdersListScreen,
+  ),
+);
+const orderDetail = lazyScreen(() =>
+  import('../features/market/presentation/screens/order_detail_screen').then(
+    (m) => m.OrderDetailRouteScreen,
+  ),
+);
 
 /** The lazily loaded screens, fetched after the first paint so opening them does not wait. */
-export const lazyScreens: readonly Pick<LazyScreen<object>, 'preload'>[] = [login, phoneRequired];
+export const lazyScreens: readonly Pick<LazyScreen<object>, 'preload'>[] = [
+  login,
+  phoneRequired,
+  orders,
+  orderDetail,
+  ...tabPageScreens,
+  ...loyaltyPreloads,
+];
 
 /** Every route of the app, by path (a route's name is its path). */
 export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
   [RoutePaths.initScreen]: { frame: false, build: () => <InitializerScreen /> },
-  [RoutePaths.historyScreen]: { frame: true, build: placeholder('История покупок') },
+  [RoutePaths.historyScreen]: { frame: true, build: loyaltyScreens.history },
   [RoutePaths.purchaseDetailsScreen]: {
     frame: true,
     needsArgument: true,
     redirect: (extra) => (purchaseFromExtra(extra) === null ? RoutePaths.historyScreen : null),
-    build: placeholder('Детали покупки'),
+    build: loyaltyScreens.purchaseDetails,
   },
-  [RoutePaths.printerScreen]: { frame: false, build: placeholder('Invoice') },
-  [RoutePaths.chartBalanceScreen]: { frame: false, build: placeholder('Balance') },
+  [RoutePaths.printerScreen]: { frame: false, build: loyaltyScreens.printer },
+  [RoutePaths.chartBalanceScreen]: { frame: false, build: loyaltyScreens.balance },
   [RoutePaths.warehousesListScreen]: { frame: true, build: warehousesListPage },
   [RoutePaths.newCategoryProducts]: {
     frame: true,
@@ -57,11 +70,11 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
     build: categoryProductsPage,
   },
   [RoutePaths.newProductDetail]: { frame: true, needsArgument: true, build: productDetailPage },
-  [RoutePaths.orders]: { frame: true, build: () => <OrdersListScreen /> },
+  [RoutePaths.orders]: { frame: true, build: () => <orders.Screen /> },
   [RoutePaths.orderDetail]: {
     frame: true,
     needsArgument: true,
-    build: (extra) => (extra instanceof OrderEntity ? <OrderDetailScreen order={extra} /> : null),
+    build: () => <orderDetail.Screen />,
   },
   [RoutePaths.login]: {
     frame: false,
@@ -70,7 +83,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteDefinition>> = {
     build: () => <login.Screen />,
   },
   [RoutePaths.phoneRequired]: { frame: false, build: () => <phoneRequired.Screen /> },
-  [RoutePaths.privacyPolicy]: { frame: true, build: placeholder('Политика конфиденциальности') },
+  [RoutePaths.privacyPolicy]: { frame: true, build: loyaltyScreens.privacyPolicy },
 };
 
 export function routeRules(): ReadonlyMap<string, RouteRule> {

@@ -37,7 +37,9 @@ describe('the cart badge', () => {
       <ZentoraTabBar selected={AppTab.home} badgeCount={cartBadgeCount(state)} onTap={() => {}} />,
     );
     const cart = screen.getByRole('tab', { name: label });
-    expect(cart.querySelector('[data-testid="tab-badge"]')?.getAttribute('data-count') ?? null).toBe(badge);
+    expect(
+      cart.querySelector('[data-testid="tab-badge"]')?.getAttribute('data-count') ?? null,
+    ).toBe(badge);
   });
 });
 

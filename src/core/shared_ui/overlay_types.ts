@@ -8,11 +8,15 @@ export interface SheetOptions {
   /** Shows the drag handle on top of the sheet. */
   handle?: boolean;
   className?: string;
+  /** False: a tap beside the sheet does not close it (true unless told). */
+  backdropDismiss?: boolean;
 }
 
 export interface ModalOptions {
   label: string;
   className?: string;
+  /** False: a tap beside the modal does not close it (true unless told). */
+  backdropDismiss?: boolean;
 }
 
 export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;

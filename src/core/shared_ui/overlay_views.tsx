@@ -49,6 +49,7 @@ function OverlayModal({ overlay }: { overlay: OpenOverlay }) {
       breakpoints={sheet ? (options.breakpoints ?? [0, 1]) : undefined}
       initialBreakpoint={sheet ? (options.initialBreakpoint ?? 1) : undefined}
       handle={sheet ? options.handle === true : undefined}
+      backdropDismiss={options.backdropDismiss ?? true}
       // Ionic takes the closed content out first; the modal itself leaves the tree a turn later,
       // or React would remove nodes Ionic has already moved.
       onDidDismiss={() => setTimeout(overlay.dismissed, 0)}

@@ -7,7 +7,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppRouter, useCanPopPage, usePageEntry } from '@/core/navigation/router_view';
 import { ScreenHeader } from './screen_header';
 import './screen_page.css';
@@ -49,6 +49,15 @@ export function ScreenPage({
   contentClassName,
   className,
 }: ScreenPageProps) {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    // A keyboard can scroll only what it can focus: the scrolling part of the content takes focus.
+    const content = contentRef.current;
+    if (content === null || typeof content.getScrollElement !== 'function') return;
+    void content.getScrollElement().then((scroll) => {
+      scroll.tabIndex = 0;
+    });
+  }, []);
   const hasHeader = header !== undefined ? header !== null : title !== undefined;
   const classes = ['zt-screen-page', hasHeader ? '' : 'zt-screen-page--headless', className ?? ''];
   const bodyClasses = [
@@ -63,7 +72,10 @@ export function ScreenPage({
         : title !== undefined && (
             <ScreenPageHeader title={title} trailing={trailing} onBack={onBack} />
           )}
-      <IonContent className={['zt-screen-page__content', contentClassName ?? ''].join(' ').trim()}>
+      <IonContent
+        ref={contentRef}
+        className={['zt-screen-page__content', contentClassName ?? ''].join(' ').trim()}
+      >
         {onRefresh !== undefined && (
           <IonRefresher
             slot="fixed"

@@ -4,8 +4,9 @@ import { SnackBarQueue } from './snack_bar_queue';
 /** The app's one queue of snack bars; callable from anywhere, state-holder listeners included. */
 const messenger = new SnackBarQueue(presentIonToast);
 
-export function showSuccessSnackBar(message: string): void {
-  messenger.show({ kind: 'success', message, durationMs: 3000 });
+/** Shown for 3 s unless told otherwise. */
+export function showSuccessSnackBar(message: string, durationMs = 3000): void {
+  messenger.show({ kind: 'success', message, durationMs });
 }
 
 export function showErrorSnackBar(message: string): void {

@@ -36,6 +36,19 @@ export const palette = {
   switchTrackOff: '#B9C7D0',
   /** Bonus amounts and the cart's clear button. */
   bonus: '#B34700',
+  /** Behind a banner whose picture cannot be loaded. */
+  bannerFallback: '#DCEBF5',
+  /** Gains (a discount, bonuses credited in the history); dark enough for text on white. */
+  positive: '#2E7D32',
+  /** Losses (bonuses spent in the history); dark enough for text on white. */
+  negative: '#C62828',
+  /** Bonuses credited, in the purchase summary. */
+  bonusAdded: '#1565C0',
+  /** The sample wallet screen's gradient, chart and transaction badges. */
+  samplePurple: '#5B2FD6',
+  sampleBlue: '#2F5BD0',
+  sampleGreen: '#2E7D32',
+  sampleOrange: '#B35C00',
   /** Success messages (snack bar); white text on it reads at 4.6:1. */
   success: '#39843C',
   /** Warning messages (snack bar), with ink text on it. */

@@ -1,4 +1,4 @@
-import { buildConfig } from '../../../../core/config/build_config';
+import { buildConfig } from '@/core/config/build_config';
 
 export const BANNER_COUNT = 4;
 /** Time between two automatic page changes. */

@@ -1,5 +1,5 @@
-import { ClientTypeEntity } from '../../domain/entities/client_type_entity';
-import type { ClientEntity } from '../../domain/entities/client_entity';
+import { ClientTypeEntity } from '@/features/app/domain/entities/client_type_entity';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
 
 /**
  * The client type to show for `client`: the first loaded type whose id is exactly the client's

@@ -1,5 +1,5 @@
-import type { OutcomeEntity } from '../../domain/entities/outcome_entity';
-import type { OutcomeState } from '../state/outcome_state';
+import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
+import type { OutcomeState } from '@/features/app/presentation/state/outcome_state';
 
 /** What the history screen's body shows for each purchase state. */
 export type HistoryBody =

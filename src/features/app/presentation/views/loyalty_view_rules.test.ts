@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ClientEntity } from '../../domain/entities/client_entity';
-import { ClientTypeEntity } from '../../domain/entities/client_type_entity';
-import { OutcomeEntity } from '../../domain/entities/outcome_entity';
+import { ClientEntity } from '@/features/app/domain/entities/client_entity';
+import { ClientTypeEntity } from '@/features/app/domain/entities/client_type_entity';
+import { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
 import {
   OutcomeError,
   OutcomeInitial,
   OutcomeLoading,
   OutcomeSuccess,
-} from '../state/outcome_state';
+} from '@/features/app/presentation/state/outcome_state';
 import { bannerLinks, bannersAdvance, nextBannerIndex } from './banner_rules';
 import { clientTypeOf } from './client_type_of';
 import {

@@ -1,4 +1,4 @@
-import { buildConfig } from '../../../../core/config/build_config';
+import { buildConfig } from '@/core/config/build_config';
 
 export interface PolicySection {
   readonly heading: string;

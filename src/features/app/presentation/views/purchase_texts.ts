@@ -1,5 +1,5 @@
-import { getPaymentTypeNameByValue } from '../../../../core/constants/payment_type';
-import type { OutcomeEntity } from '../../domain/entities/outcome_entity';
+import { getPaymentTypeNameByValue } from '@/core/constants/payment_type';
+import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
 
 /** The Russian word for "item" that goes with `count`: 1 позиция, 3 позиции, 11 позиций. */
 export function positionWord(count: number): string {

@@ -1,4 +1,4 @@
-import { palette } from '../../../../core/themes/palette';
+import { palette } from '@/core/themes/palette';
 
 export interface SparkBurstLook {
   /** 0 to 1. */

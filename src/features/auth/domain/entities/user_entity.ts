@@ -1,10 +1,5 @@
 import type { DocumentData } from '@/core/platform/database/document_database';
-import {
-  optionalText,
-  requiredReal,
-  requiredText,
-  type StoredMap,
-} from '@/core/utils/map_readers';
+import { optionalText, requiredReal, requiredText, type StoredMap } from '@/core/utils/map_readers';
 import type { FieldsOf } from '@/core/utils/record_fields';
 
 export type UserFields = FieldsOf<UserEntity>;

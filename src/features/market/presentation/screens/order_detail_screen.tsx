@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useObservable } from '@/core/state/react_bindings';
 import { useHolder } from '@/core/holders/app_holders';
 import { RoutePaths } from '@/core/navigation/route_paths';
-import { useAppRouter } from '@/core/navigation/router_view';
+import { useAppRouter, usePageEntry } from '@/core/navigation/router_view';
 import { OrderInfoCard, OrderInfoRow } from '@/core/shared_ui/order_info_card';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
-import type { OrderEntity } from '../../domain/entities/order_entity';
+import { OrderEntity } from '../../domain/entities/order_entity';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import { LiveOrderCubit } from '../state/live_orders_cubit';
 import { _OrderLineCard, _OrderStoreCard, _OrderSummaryCard } from '../views/order_detail_pieces';
@@ -72,4 +72,10 @@ function useLiveOrder(opened: OrderEntity): LiveOrderCubit {
     };
   }, [opened]);
   return live ?? waiting;
+}
+
+/** The route's screen: the order handed to "/order-detail" (nothing without one). */
+export function OrderDetailRouteScreen() {
+  const { extra } = usePageEntry();
+  return extra instanceof OrderEntity ? <OrderDetailScreen order={extra} /> : null;
 }

@@ -1,0 +1,43 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { qrCode } from 'ionicons/icons';
+import { priceFormatter } from '@/core/utils/price_formatter';
+import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
+import { FitText } from './fit_text';
+import { SparkBurstPainter } from './spark_burst';
+import { useClientTypeOf } from './use_client_type_of';
+import './bonus_card_widget.css';
+
+export interface BonusCardWidgetProps {
+  readonly client: ClientEntity;
+  readonly onShowQr: () => void;
+}
+
+/** The dark bonus card: balance, client type with its cashback, and the way to the QR card. */
+export function BonusCardWidget({ client, onShowQr }: BonusCardWidgetProps) {
+  const type = useClientTypeOf(client);
+  return (
+    <section className="zt-dark-card zt-bonus-card" aria-label="Бонусный баланс">
+      <SparkBurstPainter
+        className="zt-dark-card__burst"
+        opacity={0.55}
+        strokeWidth={2}
+        rayCount={8}
+        size={170}
+      />
+      <div className="zt-bonus-card__top">
+        <span className="zt-bonus-card__label">Бонусный баланс</span>
+        <span className="zt-dark-card__pill" data-testid="client-type-pill">
+          {`${type.status} · ${type.cashbackPercent}%`}
+        </span>
+      </div>
+      <FitText className="zt-bonus-card__balance">
+        <span data-testid="bonus-balance">{priceFormatter(client.balance ?? 0)}</span>
+        <span className="zt-bonus-card__currency"> сом</span>
+      </FitText>
+      <IonButton expand="block" className="zt-dark-card__button" onClick={onShowQr}>
+        <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
+        Показать QR на кассе
+      </IonButton>
+    </section>
+  );
+}
