@@ -25,18 +25,21 @@ async function tabbingReaches(page: Page, selector: string, times = 25): Promise
   return false;
 }
 
-async function scrollMarket(page: Page, top: number): Promise<void> {
+// The guest profile tab: a plain page (the market asks for a store first).
+const SCROLLED_TAB = '[data-tab-page="profile"] ion-content';
+
+async function scrollTabPage(page: Page, top: number): Promise<void> {
   await page
-    .locator('[data-tab-page="market"] ion-content')
+    .locator(SCROLLED_TAB)
     .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, y) => {
       (content.querySelector('.zt-screen-page__body') as HTMLElement).style.height = '3000px';
       (await content.getScrollElement()).scrollTop = y;
     }, top);
 }
 
-async function marketScrollTop(page: Page): Promise<number> {
+async function tabScrollTop(page: Page): Promise<number> {
   return page
-    .locator('[data-tab-page="market"] ion-content')
+    .locator(SCROLLED_TAB)
     .evaluate(
       async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
         (await content.getScrollElement()).scrollTop,
@@ -49,12 +52,9 @@ describe('a page covered by another is out of reach', () => {
   it('"/login" over the shell: the shell is hidden from the tree and from Tab, then back as it was', async () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);
-    await tab(page, 'Магазин').click();
-    await scrollMarket(page, 600);
     await tab(page, 'Профиль').click();
-    await currentTabPage(page)
-      .getByRole('button', { name: 'Войти или зарегистрироваться' })
-      .click();
+    await scrollTabPage(page, 600);
+    await page.evaluate(() => window.__zentoraShell?.open('/login'));
     await loginPage(page).getByText('Вход в Зентора').waitFor();
 
     const shellPage = page.locator(SHELL_PAGE);
@@ -67,6 +67,7 @@ describe('a page covered by another is out of reach', () => {
         shellPage
           .locator('.zt-shell__page--current')
           .getByRole('heading', { includeHidden: true })
+          .first()
           .isVisible(),
       )
       .toBe(false);
@@ -74,17 +75,16 @@ describe('a page covered by another is out of reach', () => {
 
     await loginPage(page).getByRole('button', { name: 'Закрыть' }).click();
     await loginPage(page).waitFor({ state: 'detached' });
-    await tab(page, 'Магазин').click();
-    await expectSelectedTab(page, 'Магазин');
-    expect(await marketScrollTop(page)).toBe(600);
+    await expectSelectedTab(page, 'Профиль');
+    expect(await tabScrollTop(page)).toBe(600);
     expect(await tabbingReaches(page, SHELL_PAGE)).toBe(true);
   });
 
   it('a framed page over a tab: the shell under it is out of reach, then back as it was', async () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);
-    await tab(page, 'Магазин').click();
-    await scrollMarket(page, 400);
+    await tab(page, 'Профиль').click();
+    await scrollTabPage(page, 400);
     await page.evaluate(() => window.__zentoraShell?.open('/orders'));
     const orders = page.locator('[data-route="/orders"]');
     await orders.getByRole('heading', { name: 'Мои заказы' }).waitFor();
@@ -98,9 +98,9 @@ describe('a page covered by another is out of reach', () => {
 
     await page.goBack();
     await orders.waitFor({ state: 'detached' });
-    await expectSelectedTab(page, 'Магазин');
-    expect(await marketScrollTop(page)).toBe(400);
-    await currentTabPage(page).getByRole('heading', { name: 'Магазин' }).waitFor();
+    await expectSelectedTab(page, 'Профиль');
+    expect(await tabScrollTop(page)).toBe(400);
+    await currentTabPage(page).getByRole('heading', { name: 'Профиль' }).waitFor();
   });
 
   it("the shell's hidden tabs stay out of the tree and of Tab", async () => {

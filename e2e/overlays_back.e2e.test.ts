@@ -8,7 +8,7 @@ import {
   openAlert,
   phoneForEachTest,
   signInFromProfile,
-  snackBar,
+  snackBarShown,
   startAsGuest,
   tab,
 } from './support/shell_steps';
@@ -30,7 +30,7 @@ describe('back with an overlay open', () => {
     // Opened again, "Отправить" does its work.
     await login.getByRole('button', { name: 'Забыли пароль?' }).click();
     await openAlert(page).getByRole('button', { name: 'Отправить' }).click();
-    await snackBar(page, 'Письмо для сброса пароля отправлено').waitFor();
+    await snackBarShown(page, 'Письмо для сброса пароля отправлено');
     // The green snack bar's white text reads well enough.
     await expectNoAxeViolations(page);
   });
@@ -62,13 +62,13 @@ describe('back with an overlay open', () => {
   it('closes the sign-in sheet and stays on the tab under it', async () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);
-    await tab(page, 'Магазин').click();
+    await tab(page, 'Профиль').click();
     await page.evaluate(() => window.__zentoraShell?.ensureSignedIn());
     const sheet = page.locator('ion-modal.zt-login-sheet');
     await sheet.getByRole('button', { name: 'Продолжить просмотр' }).waitFor();
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
-    await expectSelectedTab(page, 'Магазин');
+    await expectSelectedTab(page, 'Профиль');
     // Asked again, it opens again.
     await page.evaluate(() => window.__zentoraShell?.ensureSignedIn());
     await sheet.getByRole('button', { name: 'Продолжить просмотр' }).click();
@@ -131,7 +131,7 @@ describe('sign-in and shell faults', () => {
     });
     await currentTabPage(page).getByRole('button', { name: 'Выйти' }).click();
     await openAlert(page).getByRole('button', { name: 'Ок' }).click();
-    await snackBar(page, /^Ошибка при выходе: .*хранилище недоступно/).waitFor();
+    await snackBarShown(page, /^Ошибка при выходе: .*хранилище недоступно/);
     await expectNoAxeViolations(page);
     await expectSelectedTab(page, 'Главная');
     // The profile page built before is still there, in its current form.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  closeStorePicker,
   currentTabPage,
   expectSelectedTab,
   loginPage,
@@ -24,10 +25,7 @@ describe('the shell for a guest', () => {
     await tab(page, 'Магазин').click();
     await expectSelectedTab(page, 'Магазин');
     await currentTabPage(page).getByRole('heading', { name: 'Магазин', exact: true }).waitFor();
-    // The market asks a first-time visitor for a store; closing the picker leaves the prompt.
-    const picker = page.locator('ion-modal.zt-picker-sheet');
-    await picker.getByRole('button', { name: 'Закрыть' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await closeStorePicker(page);
     await currentTabPage(page).getByRole('button', { name: 'Выбрать магазин' }).waitFor();
     expect(
       await currentTabPage(page)
@@ -79,11 +77,12 @@ describe('the shell for a guest', () => {
     const phone = phoneOf();
     const { page, baseUrl } = phone;
     await startAsGuest(page, baseUrl);
-    await tab(page, 'Магазин').click();
-    const market = page.locator('[data-tab-page="market"] ion-content');
-    await market.waitFor();
+    // The guest profile page: plain, so only the shell's own keeping is tested.
+    await tab(page, 'Профиль').click();
+    const visited = page.locator('[data-tab-page="profile"] ion-content');
+    await visited.waitFor();
     // Give the page something to scroll, then scroll it.
-    await market.evaluate(
+    await visited.evaluate(
       async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
         const body = content.querySelector('.zt-screen-page__body') as HTMLElement;
         body.style.height = '3000px';
@@ -92,9 +91,9 @@ describe('the shell for a guest', () => {
     );
     await tab(page, 'Главная').click();
     await expectSelectedTab(page, 'Главная');
-    await tab(page, 'Магазин').click();
-    await expectSelectedTab(page, 'Магазин');
-    const scrollTop = await market.evaluate(
+    await tab(page, 'Профиль').click();
+    await expectSelectedTab(page, 'Профиль');
+    const scrollTop = await visited.evaluate(
       async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
         (await content.getScrollElement()).scrollTop,
     );

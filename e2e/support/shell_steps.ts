@@ -20,6 +20,16 @@ export function currentTabPage(page: Page) {
   return page.locator('.zt-shell__page--current');
 }
 
+/**
+ * A first visit to the market tab asks for a store: closes that picker, leaving the market's
+ * "Выберите магазин" prompt.
+ */
+export async function closeStorePicker(page: Page): Promise<void> {
+  const picker = page.locator('ion-modal.zt-picker-sheet');
+  await picker.getByRole('button', { name: 'Закрыть' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
 export async function startAsGuest(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl + '/');
   await shell(page).waitFor();
@@ -113,4 +123,10 @@ export function openAlert(page: Page) {
 /** The app's snack bar showing `text`. */
 export function snackBar(page: Page, text: string | RegExp) {
   return page.locator('ion-toast').getByText(text);
+}
+
+/** Waits until the snack bar showing `text` has finished appearing (its fade-in done). */
+export async function snackBarShown(page: Page, text: string | RegExp): Promise<void> {
+  await snackBar(page, text).waitFor();
+  await page.waitForTimeout(500);
 }

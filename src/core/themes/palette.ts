@@ -49,8 +49,8 @@ export const palette = {
   sampleBlue: '#2F5BD0',
   sampleGreen: '#2E7D32',
   sampleOrange: '#B35C00',
-  /** Success messages (snack bar); white text on it reads at 4.6:1. */
-  success: '#39843C',
+  /** Success messages (snack bar); white text on it reads at 5.1:1 (the hue of #4CAF50). */
+  success: '#367D39',
   /** Warning messages (snack bar), with ink text on it. */
   warning: '#FF9800',
   onWarning: '#0C232F',
