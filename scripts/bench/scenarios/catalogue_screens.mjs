@@ -23,8 +23,9 @@ const COUNTING_DIR = resolve(BUILD_ROOT, 'app-render-counts');
 async function chooseStore(page, storeName) {
   await page.locator('#app-tab-bar').getByRole('tab', { name: 'Магазин' }).click();
   const sheet = page.locator('ion-modal.zt-picker-sheet');
+  const escaped = storeName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await sheet
-    .getByRole('button', { name: new RegExp(storeName) })
+    .getByRole('button', { name: new RegExp(`^${escaped}`) })
     .first()
     .click({ timeout: 60000 });
   await page.locator('.zt-categories__grid').waitFor({ timeout: 120000 });
@@ -141,7 +142,9 @@ async function countTileRedraws() {
   const opened = await openFreshPage();
   try {
     const { page } = opened;
-    await page.goto(`${server.url}/login?fixture=${encodeURIComponent(fixtureUrl)}`);
+    const start = new URL('/login', server.url);
+    start.searchParams.set('fixture', fixtureUrl);
+    await page.goto(start.toString());
     const login = page.locator('[data-route="/login"]');
     await login.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
     await login.getByLabel('Пароль', { exact: true }).fill(DEMO_PASSWORD);
