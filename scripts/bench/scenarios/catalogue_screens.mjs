@@ -105,6 +105,8 @@ async function measureTimings(ctx) {
     products,
     searchKeystrokeMs2000: keystrokes === null ? null : round(Math.max(...keystrokes)),
     searchKeystrokes2000: keystrokes === null ? null : summary(keystrokes),
+    // In typing order: "р", "ра", … "ракета", then "" (the whole list again).
+    searchKeystrokeTimes2000: keystrokes === null ? null : keystrokes.map((ms) => round(ms)),
   };
 }
 
