@@ -74,6 +74,10 @@ describe('the cart', () => {
     await expect
       .poll(() => storedCartLines(page, customers.steps.uid), { timeout: 5000 })
       .toEqual(['p2×2']);
+
+    // A line opens its product.
+    await fountain.getByRole('button', { name: /Фонтан «Огонёк»/ }).click();
+    await page.locator('[data-route="/new_product-detail"]').waitFor();
   });
 
   it('clears the cart after asking', async () => {
@@ -134,16 +138,19 @@ describe('checkout', () => {
     await startOnFixture(page, baseUrl, cartShopFixture());
     await signInOnCartTab(page, customers.twoStores);
     await cartPage(page).getByRole('switch', { name: 'Списать бонусы' }).click();
-    await cartPage(page).getByRole('button', { name: 'Оформить 2 заказа' }).click();
+    // A second tap while the checkout is under way starts nothing more.
+    await cartPage(page).getByRole('button', { name: 'Оформить 2 заказа' }).dblclick();
 
     const phoneScreen = page.locator('[data-route="/phone_required"]');
     await phoneScreen.getByRole('heading', { name: 'Телефон для заказа' }).waitFor();
+    expect(await phoneScreen.count()).toBe(1);
     await expectNoAxeViolations(page);
     await phoneScreen.getByLabel('Номер телефона', { exact: true }).fill('+996 700 123 456');
     await phoneScreen.getByRole('button', { name: 'Продолжить' }).click();
 
     const sheet = confirmationSheet(page);
     await sheet.getByRole('heading', { name: 'Оформить 2 заказа?' }).waitFor();
+    expect(await sheet.count()).toBe(1);
     await sheet.locator('.zt-summary-row', { hasText: 'Товары' }).getByText('400 сом').waitFor();
     await sheet
       .locator('.zt-summary-row', { hasText: 'Бонусы' })

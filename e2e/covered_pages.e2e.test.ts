@@ -67,6 +67,7 @@ describe('a page covered by another is out of reach', () => {
         shellPage
           .locator('.zt-shell__page--current')
           .getByRole('heading', { includeHidden: true })
+          .first()
           .isVisible(),
       )
       .toBe(false);

@@ -53,6 +53,10 @@ describe('orders', () => {
       .getByText('250.00 сом')
       .waitFor();
     await expectNoAxeViolations(page);
+
+    // A line opens the product as the order stored it.
+    await detail.getByRole('button', { name: /Ракета «Комета»/ }).click();
+    await page.locator('[data-route="/new_product-detail"]').waitFor();
   });
 
   it('says when the orders could not be loaded and loads them on "Повторить"', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  closeStorePicker,
   currentTabPage,
   expectSelectedTab,
   loginPage,
@@ -24,10 +25,7 @@ describe('the shell for a guest', () => {
     await tab(page, 'Магазин').click();
     await expectSelectedTab(page, 'Магазин');
     await currentTabPage(page).getByRole('heading', { name: 'Магазин', exact: true }).waitFor();
-    // The market asks a first-time visitor for a store; closing the picker leaves the prompt.
-    const picker = page.locator('ion-modal.zt-picker-sheet');
-    await picker.getByRole('button', { name: 'Закрыть' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await closeStorePicker(page);
     await currentTabPage(page).getByRole('button', { name: 'Выбрать магазин' }).waitFor();
     expect(
       await currentTabPage(page)

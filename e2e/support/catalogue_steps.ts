@@ -66,5 +66,7 @@ export function routePage(page: Page, path: string): Locator {
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // Past the sheets' and dialogs' opening animations.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `tmp/screenshots/catalogue-${name}.png` });
 }

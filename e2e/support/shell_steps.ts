@@ -20,6 +20,16 @@ export function currentTabPage(page: Page) {
   return page.locator('.zt-shell__page--current');
 }
 
+/**
+ * A first visit to the market tab asks for a store: closes that picker, leaving the market's
+ * "Выберите магазин" prompt.
+ */
+export async function closeStorePicker(page: Page): Promise<void> {
+  const picker = page.locator('ion-modal.zt-picker-sheet');
+  await picker.getByRole('button', { name: 'Закрыть' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
 export async function startAsGuest(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl + '/');
   await shell(page).waitFor();

@@ -1,89 +1,65 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
 import {
   categoryRouteArgument,
   productRouteArgument,
 } from '@/features/market/presentation/screens/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
-import './market_pages.css';
 
 /*
- * The shop's screens, each loaded when it is first opened: none of them is part of what the
- * first screen downloads.
+ * The shop's screens, each with its own code, fetched after the first paint or when first opened:
+ * none of them is part of what the first screen downloads.
  */
 
-const MarketScreen = lazy(() =>
-  import('@/features/market/presentation/screens/market_screen').then((m) => ({
-    default: m.MarketScreen,
-  })),
+const market = lazyScreen(() =>
+  import('@/features/market/presentation/screens/market_screen').then((m) => m.MarketScreen),
 );
-const NewCategoryProductsScreen = lazy(() =>
-  import('@/features/market/presentation/screens/new_category_products_screen').then((m) => ({
-    default: m.NewCategoryProductsScreen,
-  })),
+const categoryProducts = lazyScreen(() =>
+  import('@/features/market/presentation/screens/new_category_products_screen').then(
+    (m) => m.NewCategoryProductsScreen,
+  ),
 );
-const NewProductDetailScreen = lazy(() =>
-  import('@/features/market/presentation/screens/new_product_detail_screen').then((m) => ({
-    default: m.NewProductDetailScreen,
-  })),
+const productDetail = lazyScreen(() =>
+  import('@/features/market/presentation/screens/new_product_detail_screen').then(
+    (m) => m.NewProductDetailScreen,
+  ),
 );
-const WarehousesListScreen = lazy(() =>
-  import('@/features/market/presentation/screens/warehouses_list_screen').then((m) => ({
-    default: m.WarehousesListScreen,
-  })),
+const warehousesList = lazyScreen(() =>
+  import('@/features/market/presentation/screens/warehouses_list_screen').then(
+    (m) => m.WarehousesListScreen,
+  ),
 );
 
-function Loading({ children }: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <div className="zt-page-loading">
-          <IonSpinner name="circular" aria-label="Загрузка" />
-        </div>
-      }
-    >
-      {children}
-    </Suspense>
-  );
-}
+export const marketLazyScreens: readonly Pick<LazyScreen, 'preload'>[] = [
+  market,
+  categoryProducts,
+  productDetail,
+  warehousesList,
+];
 
 export function marketTabPage(): ReactNode {
-  return (
-    <Loading>
-      <MarketScreen />
-    </Loading>
-  );
+  return <market.Screen />;
 }
 
 export function categoryProductsPage(extra: unknown): ReactNode {
   const argument = categoryRouteArgument(extra);
   if (argument === null) return <PlaceholderScreen title="Категория" />;
   return (
-    <Loading>
-      <NewCategoryProductsScreen
-        category={argument.category}
-        products={argument.products}
-        ensureSignedIn={ensureSignedIn}
-      />
-    </Loading>
+    <categoryProducts.Screen
+      category={argument.category}
+      products={argument.products}
+      ensureSignedIn={ensureSignedIn}
+    />
   );
 }
 
 export function productDetailPage(extra: unknown): ReactNode {
   const product = productRouteArgument(extra);
   if (product === null) return <PlaceholderScreen title="Товар" />;
-  return (
-    <Loading>
-      <NewProductDetailScreen product={product} ensureSignedIn={ensureSignedIn} />
-    </Loading>
-  );
+  return <productDetail.Screen product={product} ensureSignedIn={ensureSignedIn} />;
 }
 
 export function warehousesListPage(): ReactNode {
-  return (
-    <Loading>
-      <WarehousesListScreen />
-    </Loading>
-  );
+  return <warehousesList.Screen />;
 }

@@ -5,7 +5,12 @@ import type { PageBuilder, PagePresentation } from '@/core/navigation/router_vie
 import { TabBarFrame } from '@/core/navigation/tab_bar_frame';
 import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { InitializerScreen } from '@/features/auth/presentation/screens/initializer_screen';
-import { categoryProductsPage, productDetailPage, warehousesListPage } from './market_pages';
+import {
+  categoryProductsPage,
+  marketLazyScreens,
+  productDetailPage,
+  warehousesListPage,
+} from './market_pages';
 import { loyaltyPreloads, loyaltyScreens } from './loyalty_screens';
 import { purchaseFromExtra } from './purchase_from_extra';
 import { tabPageScreens } from './tab_pages';
@@ -49,6 +54,7 @@ export const lazyScreens: readonly Pick<LazyScreen<object>, 'preload'>[] = [
   orderDetail,
   ...tabPageScreens,
   ...loyaltyPreloads,
+  ...marketLazyScreens,
 ];
 
 /** Every route of the app, by path (a route's name is its path). */

@@ -23,8 +23,9 @@ const COUNTING_DIR = resolve(BUILD_ROOT, 'app-render-counts');
 async function chooseStore(page, storeName) {
   await page.locator('#app-tab-bar').getByRole('tab', { name: 'Магазин' }).click();
   const sheet = page.locator('ion-modal.zt-picker-sheet');
+  const escaped = storeName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await sheet
-    .getByRole('button', { name: new RegExp(storeName) })
+    .getByRole('button', { name: new RegExp(`^${escaped}`) })
     .first()
     .click({ timeout: 60000 });
   await page.locator('.zt-categories__grid').waitFor({ timeout: 120000 });
