@@ -105,6 +105,8 @@ async function measureTimings(ctx) {
     products,
     searchKeystrokeMs2000: keystrokes === null ? null : round(Math.max(...keystrokes)),
     searchKeystrokes2000: keystrokes === null ? null : summary(keystrokes),
+    // In typing order: "р", "ра", … "ракета", then "" (the whole list again).
+    searchKeystrokeTimes2000: keystrokes === null ? null : keystrokes.map((ms) => round(ms)),
   };
 }
 
@@ -142,7 +144,9 @@ async function countTileRedraws() {
   const opened = await openFreshPage();
   try {
     const { page } = opened;
-    await page.goto(`${server.url}/login?fixture=${encodeURIComponent(fixtureUrl)}`);
+    const start = new URL('/login', server.url);
+    start.searchParams.set('fixture', fixtureUrl);
+    await page.goto(start.toString());
     const login = page.locator('[data-route="/login"]');
     await login.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
     await login.getByLabel('Пароль', { exact: true }).fill(DEMO_PASSWORD);

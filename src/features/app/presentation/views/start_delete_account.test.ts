@@ -10,6 +10,7 @@ function setUp(options: {
   answer?: string | null;
   deletion?: () => Promise<void>;
   shown?: boolean;
+  cartOwner?: string | null;
 }) {
   const steps: string[] = [];
   const note = (step: string) => () => {
@@ -27,7 +28,6 @@ function setUp(options: {
   });
   const deps: DeleteAccountDependencies = {
     auth: {
-      signedInUser: { id: 'u1' },
       getSignInMethod: async () => (options.method === undefined ? 'password' : options.method),
       deleteAccount,
     },
@@ -35,6 +35,7 @@ function setUp(options: {
       reset: note('cart reset'),
       setUserId: (id: string) => steps.push(`cart back to ${id}`),
     },
+    cartOwnerId: () => (options.cartOwner === undefined ? 'u1' : options.cartOwner),
     clientUser: { reset: note('client reset') },
     router,
     resetShell: note('home tab'),
@@ -106,6 +107,15 @@ describe('startDeleteAccount', () => {
       expect.stringMatching(/^delete/),
     ]);
     expect(steps.slice(4)).toEqual(['progress off', 'cart back to u1', ...shown]);
+  });
+
+  it('gives the cart back to no one when the account was not known', async () => {
+    const { deps, steps } = setUp({
+      cartOwner: null,
+      deletion: () => Promise.reject(new AuthException('Неверный пароль')),
+    });
+    await startDeleteAccount(deps);
+    expect(steps.slice(4)).toEqual(['progress off', 'error: Неверный пароль']);
   });
 
   it('changes nothing when the dialog is cancelled', async () => {

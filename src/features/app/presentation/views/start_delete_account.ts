@@ -7,11 +7,12 @@ import type { SignInMethodName } from './sign_in_method_name';
 /** Everything the deletion flow uses, taken before its first wait so it outlives the profile. */
 export interface DeleteAccountDependencies {
   readonly auth: {
-    readonly signedInUser: { readonly id: string | null } | null;
     getSignInMethod(): Promise<SignInMethodName | null>;
     deleteAccount(password: string | null): Promise<void>;
   };
   readonly cart: { reset(): unknown; setUserId(userId: string): unknown };
+  /** The account the cart belongs to (the sign-in account's id), or null when none is known. */
+  readonly cartOwnerId: () => string | null;
   readonly clientUser: { reset(): unknown };
   readonly router: AppRouter;
   /** Selects the home tab. */
@@ -42,7 +43,7 @@ export async function startDeleteAccount(deps: DeleteAccountDependencies): Promi
   if (answer === null || !deps.isShown()) return;
 
   const hideProgress = deps.showProgress();
-  const userId = deps.auth.signedInUser?.id ?? null;
+  const userId = deps.cartOwnerId();
   deps.cart.reset();
   try {
     await deps.auth.deleteAccount(method === 'password' ? answer : null);

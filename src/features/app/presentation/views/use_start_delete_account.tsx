@@ -12,6 +12,7 @@ export function useStartDeleteAccount(): () => Promise<void> {
   const auth = useHolder('authCubit');
   const cart = useHolder('newCartCubit');
   const clientUser = useHolder('clientUserCubit');
+  const signIn = useHolder('signInService');
   const router = useAppRouter();
   const isShown = usePageIsOpen();
   return useCallback(
@@ -20,6 +21,9 @@ export function useStartDeleteAccount(): () => Promise<void> {
         auth,
         cart,
         clientUser,
+        // As the shell gives it the cart: the sign-in account's id, which a client record made
+        // at the till does not share.
+        cartOwnerId: () => signIn.currentUser?.uid ?? auth.signedInUser?.id ?? null,
         router,
         resetShell: () => AppShellController.reset(),
         isShown,
@@ -32,6 +36,6 @@ export function useStartDeleteAccount(): () => Promise<void> {
         showError: showErrorSnackBar,
         showDeleted: () => showSuccessSnackBar('Аккаунт удалён', 4000),
       }),
-    [auth, cart, clientUser, router, isShown],
+    [auth, cart, clientUser, signIn, router, isShown],
   );
 }

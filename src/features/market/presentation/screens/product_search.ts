@@ -38,14 +38,28 @@ export function _buildFlatList(
   return items;
 }
 
+/** The products with their names in lower case, made once per search page. */
+export type SearchIndex = readonly (readonly [ProductEntity, string])[];
+
+export function searchIndexOf(products: readonly ProductEntity[]): SearchIndex {
+  return products.map((product) => [product, product.name.toLowerCase()] as const);
+}
+
 /** The products whose name contains the query, in any letter case; null for a blank query. */
 export function matchProducts(
-  products: readonly ProductEntity[],
+  products: readonly ProductEntity[] | SearchIndex,
   query: string,
 ): ProductEntity[] | null {
   if (query.trim() === '') return null;
   const needle = query.toLowerCase().trim();
-  return products.filter((product) => product.name.toLowerCase().includes(needle));
+  const index = isIndex(products) ? products : searchIndexOf(products);
+  const matches: ProductEntity[] = [];
+  for (const [product, name] of index) if (name.includes(needle)) matches.push(product);
+  return matches;
+}
+
+function isIndex(list: readonly ProductEntity[] | SearchIndex): list is SearchIndex {
+  return list.length > 0 && Array.isArray(list[0]);
 }
 
 /**
@@ -54,7 +68,7 @@ export function matchProducts(
  */
 export function searchResults(
   allGrouped: readonly _ListItem[],
-  products: readonly ProductEntity[],
+  products: readonly ProductEntity[] | SearchIndex,
   names: ReadonlyMap<string, string>,
   query: string,
 ): readonly _ListItem[] {

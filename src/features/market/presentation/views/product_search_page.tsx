@@ -1,9 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward, close, searchOutline } from 'ionicons/icons';
+import { arrowBack, close, searchOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { priceFormatter } from '@/core/utils/price_formatter';
 import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
-import { _buildFlatList, searchResults, type _ListItem } from '../screens/product_search';
+import {
+  _buildFlatList,
+  searchIndexOf,
+  searchResults,
+  type _ListItem,
+} from '../screens/product_search';
 import { layoutRows, totalHeight, visibleRange } from './virtual_rows';
 import './product_search_page.css';
 
@@ -34,9 +39,11 @@ export const _ProductSearchDelegate = function ProductSearchDelegate({
   const [query, setQuery] = useState('');
   // Built once per page; every blank query shows it again.
   const [allGrouped] = useState(() => _buildFlatList(products, categoryNames));
+  // Names in lower case once, not on every keystroke.
+  const [index] = useState(() => searchIndexOf(products));
   const rows = useMemo(
-    () => searchResults(allGrouped, products, categoryNames, query),
-    [allGrouped, products, categoryNames, query],
+    () => searchResults(allGrouped, index, categoryNames, query),
+    [allGrouped, index, categoryNames, query],
   );
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => input.current?.focus(), []);
@@ -148,7 +155,7 @@ function SearchRows({
           >
             <span className="zt-search__product-name">{row.product.name}</span>
             <span className="zt-search__product-price">{`${priceFormatter(row.product.price)} сом`}</span>
-            <IonIcon icon={chevronForward} className="zt-search__chevron" aria-hidden="true" />
+            <span className="zt-search__chevron" aria-hidden="true" />
           </button>
         )}
       </div>,
