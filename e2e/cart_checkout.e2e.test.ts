@@ -22,6 +22,16 @@ function confirmationSheet(page: Page) {
   return page.locator('.zt-confirm-checkout');
 }
 
+/** Waits for the confirmation to have finished coming in (axe reads blended colours before). */
+async function confirmationShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const wrapper = document
+      .querySelector('ion-modal.zt-confirm-checkout-dialog')
+      ?.shadowRoot?.querySelector('.modal-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  });
+}
+
 async function orderMails(page: Page) {
   return page.evaluate(async () => {
     const messages = (await window.__zentoraDev?.mailbox.messages()) ?? [];
@@ -163,6 +173,7 @@ describe('checkout', () => {
         'Товары с разных складов оформляются отдельными заказами. Бонусы распределятся пропорционально сумме заказов.',
       )
       .waitFor();
+    await confirmationShown(page);
     await expectNoAxeViolations(page);
     await sheet.getByRole('button', { name: 'Подтвердить' }).click();
 

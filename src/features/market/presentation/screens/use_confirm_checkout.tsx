@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useHolder } from '@/core/holders/app_holders';
 import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
-import { showAlert, showBlockingProgress, showSheet } from '@/core/shared_ui/overlays';
+import { showAlert, showBlockingProgress, showModal } from '@/core/shared_ui/overlays';
 import { showErrorSnackBar, showSuccessSnackBar } from '@/core/shared_ui/snack_bars';
 import { errorText } from '@/core/utils/log';
 import { CreateOrdersException } from '../state/create_orders_exception';
@@ -114,7 +114,7 @@ export function useConfirmCheckout(onPlaced: () => void): (useBonus: boolean) =>
 
 function showConfirmation(storeCount: number, total: number, bonus: number) {
   const title = confirmCheckoutTitle(storeCount);
-  return showSheet<boolean>(
+  return showModal<boolean>(
     (close) => (
       <div className="zt-confirm-checkout">
         <h2 className="zt-confirm-checkout__title">{title}</h2>
@@ -133,6 +133,6 @@ function showConfirmation(storeCount: number, total: number, bonus: number) {
         </div>
       </div>
     ),
-    { label: title, className: 'zt-confirm-checkout-sheet' },
+    { label: title, className: 'zt-confirm-checkout-dialog' },
   );
 }
