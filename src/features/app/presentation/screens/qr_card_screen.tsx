@@ -6,7 +6,9 @@ import { useObservable } from '@/core/state/react_bindings';
 import { palette } from '@/core/themes/palette';
 import { priceFormatter } from '@/core/utils/price_formatter';
 import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
+import { CardOfflineNote } from '@/features/app/presentation/views/card_offline_note';
 import { qrCodeText } from '@/features/app/presentation/views/qr_code_text';
+import { showQrFullScreen } from '@/features/app/presentation/views/qr_full_screen';
 import { SparkBurstPainter } from '@/features/app/presentation/views/spark_burst';
 import { useClientTypeOf } from '@/features/app/presentation/views/use_client_type_of';
 import './qr_card_screen.css';
@@ -25,7 +27,7 @@ export function QrCardScreen() {
           size={420}
         />
         {state.kind === 'success' ? (
-          <_Card client={state.clientUser} />
+          <_Card client={state.clientUser} updatedAt={state.updatedAt} />
         ) : state.kind === 'error' ? (
           <_Message text="Не удалось загрузить карту. Потяните главную вниз, чтобы обновить." />
         ) : (
@@ -36,7 +38,13 @@ export function QrCardScreen() {
   );
 }
 
-const _Card = function Card({ client }: { client: ClientEntity }) {
+const _Card = function Card({
+  client,
+  updatedAt,
+}: {
+  client: ClientEntity;
+  updatedAt: Date | null;
+}) {
   const type = useClientTypeOf(client);
   const code = qrCodeText(client);
   if (code === '') return <_Message text="Карта ещё не готова" />;
@@ -44,23 +52,31 @@ const _Card = function Card({ client }: { client: ClientEntity }) {
   return (
     <div className="zt-qr-card">
       <h1 className="zt-qr-card__heading">Моя карта</h1>
+      <CardOfflineNote updatedAt={updatedAt} />
       <p className="zt-qr-card__hint">
         Покажите код кассиру — бонусы начислятся
         <br />
         или спишутся автоматически
       </p>
       <div className="zt-qr-card__panel">
-        <QRCodeSVG
-          value={code}
-          size={230}
-          level="L"
-          marginSize={0}
-          bgColor="#FFFFFF"
-          fgColor={palette.ink}
-          role="img"
-          aria-label="QR-код клиента"
-          data-testid="client-qr"
-        />
+        <button
+          type="button"
+          className="zt-qr-card__code"
+          aria-label="Показать код на весь экран"
+          onClick={() => void showQrFullScreen(code, clientNumber)}
+        >
+          <QRCodeSVG
+            value={code}
+            size={230}
+            level="L"
+            marginSize={0}
+            bgColor="#FFFFFF"
+            fgColor={palette.ink}
+            role="img"
+            aria-label="QR-код клиента"
+            data-testid="client-qr"
+          />
+        </button>
         {clientNumber !== '' && (
           <div className="zt-qr-card__number">
             <span className="zt-qr-card__number-label">ID КЛИЕНТА</span>

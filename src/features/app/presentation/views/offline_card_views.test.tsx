@@ -36,7 +36,7 @@ describe('the card without a network', () => {
     expect(screen.getByRole('status').textContent).toBe('нет сети · обновлено 2 января, 14:30');
   });
 
-  it('draws the code as large as the screen allows, keeps the screen on while shown, and closes on a tap', () => {
+  it('draws the code as large as the screen allows, keeps the screen on while shown, and closes on a tap anywhere or on its button', () => {
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });
     const onClose = vi.fn();
     const { unmount } = render(
@@ -47,6 +47,8 @@ describe('the card without a network', () => {
     expect(released.taken).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(onClose).toHaveBeenCalledOnce();
+    fireEvent.click(code);
+    expect(onClose).toHaveBeenCalledTimes(2);
     unmount();
     expect(released.count).toBe(1);
   });

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 const QrFullScreenView = lazy(() => import('./qr_full_screen_view'));
 
 /**
- * The client's code over the whole screen for the till's scanner: black on white, as large as
+ * The client's code over the whole screen for the till's scanner: ink on white, as large as
  * the screen allows, the screen kept on while it is shown. A tap or back closes it.
  */
 export function showQrFullScreen(code: string, clientNumber: string): Promise<void> {

@@ -36,7 +36,8 @@ export default function QrFullScreenView({
   const side = useCodeSide();
   useEffect(() => keepScreenAwake(), []);
   return (
-    <button type="button" className="zt-qr-full__page" onClick={onClose} aria-label="Закрыть">
+    // A tap anywhere closes it, as the hint says; the button is the way for keyboards and readers.
+    <div className="zt-qr-full__page" onClick={onClose}>
       <QRCodeSVG
         value={code}
         size={side}
@@ -49,7 +50,16 @@ export default function QrFullScreenView({
         data-testid="client-qr-full"
       />
       {clientNumber !== '' && <span className="zt-qr-full__number">{clientNumber}</span>}
-      <span className="zt-qr-full__hint">Нажмите, чтобы закрыть</span>
-    </button>
+      <button
+        type="button"
+        className="zt-qr-full__close"
+        onClick={(event) => {
+          event.stopPropagation();
+          onClose();
+        }}
+      >
+        Закрыть
+      </button>
+    </div>
   );
 }

@@ -133,6 +133,6 @@ function showConfirmation(storeCount: number, total: number, bonus: number) {
         </div>
       </div>
     ),
-    { label: title },
+    { label: title, className: 'zt-confirm-checkout-sheet' },
   );
 }
