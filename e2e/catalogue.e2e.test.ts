@@ -82,6 +82,8 @@ describe('the catalogue as a new customer finds it', () => {
     await screenshot(page, 'search-all');
 
     const field = search.getByRole('searchbox', { name: 'Поиск по всем товарам' });
+    // The keyboard goes to the query field at once.
+    await expect.poll(() => field.evaluate((node) => node === document.activeElement)).toBe(true);
     await field.fill('  РАКЕТА ');
     await expect
       .poll(() => search.locator('.zt-search__product-name').allTextContents())

@@ -46,7 +46,16 @@ export const _ProductSearchDelegate = function ProductSearchDelegate({
     [allGrouped, index, categoryNames, query],
   );
   const input = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => input.current?.focus(), []);
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field === null) return;
+    field.focus();
+    // The modal takes the focus to itself once it is presented; give it back to the field then.
+    const modal = field.closest('ion-modal');
+    const refocus = () => field.focus();
+    modal?.addEventListener('ionModalDidPresent', refocus, { once: true });
+    return () => modal?.removeEventListener('ionModalDidPresent', refocus);
+  }, []);
 
   return (
     <div className="zt-search">
