@@ -128,11 +128,13 @@ describe('the cart', () => {
     const sheet = confirmationSheet(page);
     await sheet.getByRole('heading', { name: 'Оформить заказ?' }).waitFor();
     expect(await sheet.getByText('Товары с разных складов').count()).toBe(0);
-    // A sheet as tall as its content at the bottom, not a white page over the whole screen.
+    // A dialog as tall as its content in the middle, not a white page over the whole screen.
+    await confirmationShown(page);
     const box = await sheet.boundingBox();
     const screenHeight = page.viewportSize()?.height ?? 0;
-    expect(box?.y ?? 0).toBeGreaterThan(screenHeight / 3);
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(screenHeight - 60);
+    expect(box?.height ?? screenHeight).toBeLessThan(screenHeight / 2);
+    const middle = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    expect(Math.abs(middle - screenHeight / 2)).toBeLessThan(60);
     await sheet.getByRole('button', { name: 'Подтвердить' }).click();
     await page.locator('[data-route="/orders"]').waitFor();
     const [order] = await storedOrdersOf(page, customers.bonus.uid);
