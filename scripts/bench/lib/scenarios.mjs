@@ -40,6 +40,7 @@ export async function runScenario(name, context) {
     return { ...result, benchSeconds: Math.round((Date.now() - started) / 100) / 10 };
   } catch (error) {
     console.error(`scenario ${name} failed:`, error);
-    return { error: String(error?.stack ?? error) };
+    // The message only: a stack names this machine's folders, which the results file must not.
+    return { error: String(error?.message ?? error).split('\n')[0] };
   }
 }
