@@ -2,7 +2,7 @@ import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import type { ProductEntity } from '@/features/app/domain/entities/product_entity';
 import type { CategoryListState } from '../state/category_list_state';
 
-/** One specification row. */
+/** One row of a product's characteristics (label and value). */
 export interface _SpecItem {
   readonly label: string;
   readonly value: string;
