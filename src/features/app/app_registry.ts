@@ -19,13 +19,16 @@ import type { OutcomeCubit } from './presentation/state/outcome_cubit';
 import type { BalanceScreenCubit } from './presentation/state/balance_screen_cubit';
 import type { UserMainScreenCubit } from './presentation/state/user_main_screen_cubit';
 
+/** Fetches the loyalty data code (its own chunk); the data source's first call awaits the same. */
+export const loadLoyaltyDataCode = () => import('./data/firebase_data_source');
+
 /** Adds the loyalty data source, repositories and use cases; builds nothing. */
 export function registerAppFeature(registry: ServiceRegistry): void {
   // The loyalty data code comes with its own chunk, at the first loyalty call (a signed-in
   // user's client record), so the first screen's download does not carry it.
   registry.registerFactory(loyaltyTokens.firebaseDataSource, () =>
     deferredService(() =>
-      import('./data/firebase_data_source').then(({ FirebaseDataSourceImpl }) => {
+      loadLoyaltyDataCode().then(({ FirebaseDataSourceImpl }) => {
         const { database, signIn } = backend();
         return new FirebaseDataSourceImpl(database, signIn);
       }),

@@ -13,13 +13,16 @@ import { RegisterUsecase } from './domain/usecases/register_usecase';
 import { ResetPasswordUsecase } from './domain/usecases/reset_password_usecase';
 import type { AuthCubit } from './presentation/state/auth_cubit';
 
+/** Fetches the account data code (its own chunk); the data source's first call awaits the same. */
+export const loadAuthDataCode = () => import('./data/firebase_auth_datasource');
+
 /** Adds the account data source, repository and use cases; builds nothing. */
 export function registerAuthFeature(registry: ServiceRegistry): void {
   // The account data code comes with its own chunk, at the first account call (the start's
   // check of the signed-in user), so the first screen's download does not carry it.
   registry.registerFactory(authTokens.firebaseAuthDatasource, () =>
     deferredService(() =>
-      import('./data/firebase_auth_datasource').then(({ FirebaseAuthDatasource }) => {
+      loadAuthDataCode().then(({ FirebaseAuthDatasource }) => {
         const { signIn, database, googleSignIn } = backend();
         return new FirebaseAuthDatasource(signIn, database, googleSignIn);
       }),

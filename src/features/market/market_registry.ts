@@ -30,8 +30,8 @@ import type { NewCartCubit } from './presentation/state/new_cart_cubit';
 
 type MarketData = typeof MarketDataModule;
 
-/** The shop's data code, fetched with its own chunk at the first call that needs it. */
-const marketData = (): Promise<MarketData> => import('./data/market_data');
+/** Fetches the shop's data code (its own chunk); the first call that needs it awaits the same. */
+export const loadMarketDataCode = (): Promise<MarketData> => import('./data/market_data');
 
 function newDataSource(data: MarketData) {
   return new data.MarketFirebaseDataSource(backend().database, {
@@ -51,16 +51,16 @@ const watchLoadFailures: WatchLoadFailures<CartRepository> = {
 /** Adds the shop's data source, repositories and use cases; builds nothing. */
 export function registerMarketFeature(registry: ServiceRegistry): void {
   registry.registerFactory(marketTokens.marketFirebaseDataSource, () =>
-    deferredService(() => marketData().then(newDataSource), watchLoadFailures),
+    deferredService(() => loadMarketDataCode().then(newDataSource), watchLoadFailures),
   );
   registry.registerFactory(marketTokens.marketRepo, () =>
     deferredService(() =>
-      marketData().then((data) => new data.MarketRepoImpl(newDataSource(data))),
+      loadMarketDataCode().then((data) => new data.MarketRepoImpl(newDataSource(data))),
     ),
   );
   registry.registerFactory(marketTokens.cartRepository, () =>
     deferredService(
-      () => marketData().then((data) => new data.CartRepositoryImpl(newDataSource(data))),
+      () => loadMarketDataCode().then((data) => new data.CartRepositoryImpl(newDataSource(data))),
       watchLoadFailures,
     ),
   );
