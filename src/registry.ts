@@ -9,7 +9,7 @@ import { loadMarketDataCode, registerMarketFeature } from './features/market/mar
  * Fills `sl` with every factory of the app and returns it. Builds nothing: instances come into
  * being only when looked up, so nothing touches the backend before start-up has initialised it.
  * Each feature adds its entries through its own `register…` function, called here. The features'
- * data code is fetched right after the first frame (see `loadDataCode`).
+ * data code starts to download now, as the backend does (see `loadDataCode`).
  */
 export function configureDependencies(): ServiceRegistry {
   sl.reset();
@@ -17,7 +17,8 @@ export function configureDependencies(): ServiceRegistry {
   registerAuthFeature(sl);
   registerAppFeature(sl);
   registerMarketFeature(sl);
-  afterFirstFrame(() => void loadDataCode().catch(() => undefined));
+  // In a page only; a failed fetch is tried again by the first call that needs the code.
+  if (typeof window !== 'undefined') void loadDataCode().catch(() => undefined);
   return sl;
 }
 
@@ -29,12 +30,6 @@ export function configureDependencies(): ServiceRegistry {
  */
 export function loadDataCode(): Promise<unknown> {
   return Promise.all([loadAuthDataCode(), loadLoyaltyDataCode(), loadMarketDataCode()]);
-}
-
-/** Not before the first frame: the first screen's own download comes first. */
-function afterFirstFrame(work: () => void): void {
-  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return;
-  window.requestAnimationFrame(() => window.setTimeout(work, 0));
 }
 
 export { sl };
