@@ -32,9 +32,12 @@ export async function runStart(root: Root, steps: StartSteps): Promise<void> {
   startTransition(() => root.render(app));
 }
 
-/** After the next frame has been drawn (a task queued in its animation callback runs after it). */
+/**
+ * Resolves once what is drawn now is on screen: a frame is shown when the one after it begins, so
+ * this waits for the next frame and the one after, then leaves that frame's callbacks to run.
+ */
 export function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }
