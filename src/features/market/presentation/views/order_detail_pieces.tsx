@@ -7,6 +7,7 @@ import { AppCard } from '@/core/shared_ui/app_card';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import { orderAmount } from '../screens/order_rules';
+import './tap_card.css';
 import './order_detail_pieces.css';
 
 /**
@@ -42,7 +43,7 @@ export function _OrderStoreCard({
 export function _OrderLineCard({ line, onOpen }: { line: CartEntity; onOpen: () => void }) {
   const { product } = line;
   return (
-    <button type="button" className="zt-order-line" onClick={onOpen}>
+    <button type="button" className="zt-tap-card zt-order-line" onClick={onOpen}>
       <span className="zt-order-line__picture">
         <AppCachedImage
           src={product.imageUrl}
