@@ -1,5 +1,4 @@
 import type { DocumentDatabase } from '../../../src/core/platform/database/document_database';
-import { MarketFirebaseDataSource } from '../../../src/features/market/data/market_firebase_data_source';
 import { CartRepositoryImpl } from '../../../src/features/market/data/repositories/cart_repository_impl';
 import { MarketRepoImpl } from '../../../src/features/market/data/repositories/market_repo_impl';
 import {
@@ -14,13 +13,11 @@ import {
   GetWarehouseStocksUseCase,
 } from '../../../src/features/market/domain/usecases/market_usecases';
 import type { NewCartUseCases } from '../../../src/features/market/presentation/state/new_cart_cubit';
+import { marketDataSourceOn } from './market_data_source';
 
 /** The cart holder's real use cases, repositories and data source over `database`. */
 export function cartUseCasesOn(database: DocumentDatabase): NewCartUseCases {
-  const dataSource = new MarketFirebaseDataSource(database, {
-    orderMailFallbackRecipient: 'orders@shop.test',
-    formatPrice: (amount) => String(Math.round(amount)),
-  });
+  const dataSource = marketDataSourceOn(database);
   const market = new MarketRepoImpl(dataSource);
   const carts = new CartRepositoryImpl(dataSource);
   return {
