@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthTime } from './date_format';
+import { dateCommaTimeText, dateTimeText, dayMonthTime } from './date_format';
 import { initialsOf } from './initials';
 import { priceFormatter } from './price_formatter';
 
@@ -27,6 +27,14 @@ describe('dayMonthTime', () => {
     [new Date(2024, 4, 10, 12, 5, 59), '10 мая, 12:05'],
   ])('%s → "%s"', (date, shown) => {
     expect(dayMonthTime(date)).toBe(shown);
+  });
+});
+
+describe('dateTimeText and dateCommaTimeText', () => {
+  it('pad day, month, hours and minutes, in the device time', () => {
+    const date = new Date(2026, 2, 5, 9, 7);
+    expect(dateTimeText(date)).toBe('05.03.2026 09:07');
+    expect(dateCommaTimeText(date)).toBe('05.03.2026, 09:07');
   });
 });
 
