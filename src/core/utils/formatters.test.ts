@@ -31,10 +31,12 @@ describe('dayMonthTime', () => {
 });
 
 describe('dateTimeText and dateCommaTimeText', () => {
-  it('pad day, month, hours and minutes, in the device time', () => {
-    const date = new Date(2026, 2, 5, 9, 7);
-    expect(dateTimeText(date)).toBe('05.03.2026 09:07');
-    expect(dateCommaTimeText(date)).toBe('05.03.2026, 09:07');
+  it.each([
+    [new Date(2026, 2, 5, 9, 7), '05.03.2026 09:07', '05.03.2026, 09:07'],
+    [new Date(2024, 11, 31, 23, 59, 59), '31.12.2024 23:59', '31.12.2024, 23:59'],
+  ])('%s → "%s" and "%s", in the device time', (date, spaced, withComma) => {
+    expect(dateTimeText(date)).toBe(spaced);
+    expect(dateCommaTimeText(date)).toBe(withComma);
   });
 });
 
