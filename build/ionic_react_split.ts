@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import {
@@ -57,6 +58,7 @@ interface PackageSplit {
 
 interface IonicSplit {
   readonly packages: ReadonlyMap<string, PackageSplit>;
+  readonly byPath: ReadonlyMap<string, PackageSplit>;
   readonly coreIndex: ReadonlyMap<string, ImportedBinding>;
 }
 
@@ -72,7 +74,26 @@ function readSplit(): IonicSplit {
       pieces: new Map(split.pieces.map((piece) => [piece.id, piece])),
     });
   }
-  return { packages, coreIndex: readCoreIndex() };
+  const coreIndex = readCoreIndex();
+  // Ionic's overlay core (controllers, focus trap, back button handling) also lends one small
+  // helper to ion-content; cut, only that helper travels with the content.
+  const overlayCore = coreIndex.get('alertController')?.source;
+  if (overlayCore === undefined) throw new Error('Ionic no longer exports alertController');
+  for (const name of [overlayCore]) {
+    const path = modulePath(name);
+    const split = splitModule(readFileSync(path, 'utf8'));
+    packages.set(name, {
+      name,
+      path,
+      split,
+      pieces: new Map(split.pieces.map((piece) => [piece.id, piece])),
+    });
+  }
+  return {
+    packages,
+    byPath: new Map([...packages.values()].map((pkg) => [pkg.path, pkg])),
+    coreIndex,
+  };
 }
 
 const pieceId = (pkg: string, piece: string) => `${VIRTUAL_PREFIX}${pkg}/${piece}`;
@@ -92,7 +113,10 @@ function pieceOf(split: IonicSplit, id: string): [PackageSplit, ModulePiece] | n
 function originOf(split: IonicSplit, from: string, name: string): [string, string] | null {
   if (from === CORE_INDEX) {
     const origin = split.coreIndex.get(name);
-    return origin === undefined ? null : [origin.source, origin.imported];
+    if (origin === undefined) return null;
+    return split.packages.has(origin.source)
+      ? originOf(split, origin.source, origin.imported)
+      : [origin.source, origin.imported];
   }
   const origin = split.packages.get(from)?.split.exports.get(name);
   if (origin === undefined) return null;
@@ -106,10 +130,22 @@ const specifier = (imported: string, local: string) =>
   imported === local ? local : `${imported} as ${local}`;
 
 /** Import statements for bindings, each from the file that declares it (grouped by file). */
-function importStatements(split: IonicSplit, bindings: readonly ImportedBinding[]): string[] {
+function importStatements(
+  split: IonicSplit,
+  pkg: PackageSplit,
+  bindings: readonly ImportedBinding[],
+): string[] {
   const named = new Map<string, string[]>();
   const lines: string[] = [];
   for (const binding of bindings) {
+    const cut = binding.source.startsWith('.')
+      ? split.byPath.get(resolve(dirname(pkg.path), binding.source))
+      : undefined;
+    const origin = cut === undefined ? null : originOf(split, cut.name, binding.imported);
+    if (origin !== null) {
+      named.set(origin[0], [...(named.get(origin[0]) ?? []), specifier(origin[1], binding.local)]);
+      continue;
+    }
     if (binding.imported === 'default') {
       lines.push(`import ${binding.local} from '${binding.source}';`);
     } else if (binding.imported === '*') {
@@ -129,7 +165,7 @@ function importStatements(split: IonicSplit, bindings: readonly ImportedBinding[
 function pieceModule(split: IonicSplit, pkg: PackageSplit, piece: ModulePiece): string {
   return pieceSource(pkg.split, piece, {
     pieceSource: (id) => pieceId(pkg.name, id),
-    importStatements: (bindings) => importStatements(split, bindings),
+    importStatements: (bindings) => importStatements(split, pkg, bindings),
   });
 }
 
@@ -176,6 +212,36 @@ function rewriteImports(split: IonicSplit, code: string): string | null {
   return changed ? rewritten : null;
 }
 
+const relativeImport = /(import|export)\s*\{([^}]*)\}\s*from\s*(['"])(\.\/[\w.-]+\.js)\3;?/g;
+
+/** Rewrites an Ionic file's `import {…}` / `export {…} from` of a cut file to its pieces. */
+function rewriteRelativeImports(split: IonicSplit, code: string, id: string): string | null {
+  let changed = false;
+  const rewritten = code.replace(
+    relativeImport,
+    (statement, keyword: string, list: string, _quote: string, from: string) => {
+      const cut = split.byPath.get(resolve(dirname(id), from));
+      if (cut === undefined) return statement;
+      changed = true;
+      const bySource = new Map<string, string[]>();
+      for (const raw of list.split(',')) {
+        const entry = raw.trim();
+        if (entry === '') continue;
+        const [imported, local = imported] = entry.split(/\s+as\s+/) as [string, string?];
+        const origin = originOf(split, cut.name, imported);
+        if (origin === null) throw new Error(`${from} has no export ${imported} (in ${id})`);
+        bySource.set(origin[0], [...(bySource.get(origin[0]) ?? []), specifier(origin[1], local!)]);
+      }
+      return [...bySource]
+        .map(([source, names]) => `${keyword}{${names.join(',')}}from'${source}';`)
+        .join('');
+    },
+  );
+  return changed ? rewritten : null;
+}
+
+const ionicCoreFile = /\/node_modules\/@ionic\/core\/components\/[\w.-]+\.js$/;
+
 export function splitIonicPackages(): Plugin {
   let split: IonicSplit | null = null;
   const known = () => (split ??= readSplit());
@@ -193,11 +259,17 @@ export function splitIonicPackages(): Plugin {
       return null;
     },
     load(id) {
+      // A cut module loaded whole would run beside its pieces, with state of its own.
+      if (known().byPath.has(id)) this.error(`${id} is cut into pieces: import it through them`);
       if (!id.startsWith(RESOLVED_PREFIX)) return null;
       const found = pieceOf(known(), id);
       return found === null ? null : pieceModule(known(), ...found);
     },
     transform(code, id) {
+      if (ionicCoreFile.test(id)) {
+        const rewritten = rewriteRelativeImports(known(), code, id);
+        return rewritten === null ? null : { code: rewritten, map: null };
+      }
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id)) return null;
       if (![...SPLIT_PACKAGES, CORE_INDEX].some((name) => code.includes(name))) return null;
       const rewritten = rewriteImports(known(), code);

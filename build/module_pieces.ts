@@ -232,13 +232,30 @@ export function splitModule(source: string): ModuleSplit {
   const reExports = new Map<string, ImportedBinding>();
   const statements: Statement[] = [];
   const addStatement = (node: AstNode, declares: readonly string[] | null) => {
+    // `const a = …, b = …` is `const a = …; const b = …;`: each declarator stands alone.
+    const declarators = node.type === 'VariableDeclaration' ? (node.declarations as AstNode[]) : [];
+    if (declarators.length > 1) {
+      for (const declarator of declarators) {
+        const names: string[] = [];
+        patternNames(declarator.id, names);
+        addPart(
+          declarator,
+          `${node.kind as string} ${source.slice(declarator.start, declarator.end)};`,
+          names,
+        );
+      }
+      return;
+    }
+    addPart(node, source.slice(node.start, node.end), declares);
+  };
+  const addPart = (node: AstNode, text: string, declares: readonly string[] | null) => {
     const uses = new Set<string>();
     namesUsed(node, uses);
     const assigns = new Set<string>();
     namesAssigned(node, assigns);
     statements.push({
       index: statements.length,
-      text: source.slice(node.start, node.end),
+      text,
       declares: declares ?? [],
       forEffect: declares === null,
       uses,

@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { splitIonicPackages } from '../../build/ionic_react_split';
 
@@ -27,12 +29,36 @@ describe('the build takes each Ionic name from the piece that declares it', () =
     expect(out).not.toMatch(/import \{[^}]*\} from '@ionic\/react'/);
   });
 
-  it('points names of the element index at the file that declares them', () => {
+  it('points names of the element index at the file, or the piece, that declares them', () => {
     const out = transform(
-      `import { alertController, type AlertOptions } from '@ionic/core/components';`,
+      `import { alertController, createAnimation, type AlertOptions } from '@ionic/core/components';`,
     )!;
-    expect(sourceOf(out, 'alertController')).toMatch(/^@ionic\/core\/components\/p-[\w-]+\.js$/);
+    expect(sourceOf(out, 'createAnimation')).toMatch(/^@ionic\/core\/components\/p-[\w-]+\.js$/);
+    // The overlay core is cut too: the controller comes from a piece of it.
+    expect(sourceOf(out, 'alertController')).toMatch(
+      /^virtual:ionic-split\/@ionic\/core\/components\/p-[\w-]+\.js\//,
+    );
     expect(out).toContain(`import type { AlertOptions } from '@ionic/core/components';`);
+  });
+
+  it('points Ionic’s own imports of the overlay core at its pieces, and refuses it whole', async () => {
+    const out = transform(`import { alertController } from '@ionic/core/components';`)!;
+    const core = /'(virtual:ionic-split\/@ionic\/core\/components\/p-[\w-]+\.js)\//.exec(out)![1]!;
+    const file = core.slice('virtual:ionic-split/@ionic/core/components/'.length);
+    const whole = fileURLToPath(import.meta.resolve(`@ionic/core/components/${file}`));
+    const content = join(dirname(whole), 'p-content.js');
+    const rewritten = transform(
+      `import{a as b}from"./p-other.js";import{n as d,c as e}from"./${file}";export{d as n};`,
+      content,
+    )!;
+    expect(rewritten).toContain(`import{a as b}from"./p-other.js";`);
+    expect(rewritten).not.toContain(file + '"');
+    expect([...rewritten.matchAll(/from'virtual:ionic-split\/[^']+'/g)].length).toBeGreaterThan(0);
+    expect(rewritten).toContain('export{d as n};');
+    expect(() => transform(`import{zz as q}from"./${file}";`, content)).toThrow(/no export zz/);
+    let refused = '';
+    (plugin.load as Hook).call({ error: (message: string) => (refused = message) }, whole);
+    expect(refused).toMatch(/cut into pieces/);
   });
 
   it('gives every icon a piece of its own, so a screen carries only the icons it draws', async () => {
