@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { useHolder } from '@/core/holders/app_holders';
-import { afterFirstPaint } from '@/core/navigation/lazy_screen';
+import { preloadWhenIdle } from '@/core/navigation/lazy_screen';
 import { RouterProvider, RouterView } from '@/core/navigation/router_view';
 import { TabPagesProvider } from '@/core/navigation/tab_pages';
 import { loadToastElement } from '@/core/shared_ui/ion_toast_presenter';
@@ -19,14 +19,7 @@ export function MyApp() {
   const themeProvider = useHolder('themeProvider');
   useObservable(themeProvider);
   // What the first screen does not show is fetched once it is drawn, so opening it never waits.
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        for (const screen of lazyScreens) void screen.preload();
-        void loadToastElement();
-      }),
-    [],
-  );
+  useEffect(() => preloadWhenIdle([...lazyScreens, { preload: loadToastElement }]), []);
   return (
     <MarketInitializer>
       <IonApp>
