@@ -113,7 +113,7 @@ export function preloadWhenIdle(
 }
 
 /** Runs `work` in the browser's next idle moment (at most `timeoutMs` later); returns a cancel. */
-function whenIdle(work: () => void, timeoutMs: number): () => void {
+export function whenIdle(work: () => void, timeoutMs: number): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const handle = window.requestIdleCallback(work, { timeout: timeoutMs });
     return () => window.cancelIdleCallback(handle);

@@ -47,8 +47,8 @@ function renderBanners(currentIndex = 0) {
   );
 }
 
-/** Lets the carousel code's dynamic import settle. */
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the carousel code's dynamic import and the idle moment after it pass. */
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 250)));
 
 describe('the home banners before and after the carousel code', () => {
   it.each(['load', 'error'] as const)(

@@ -1,5 +1,6 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { whenIdle } from '@/core/navigation/lazy_screen';
 
 const loadEmbla = () => import('embla-carousel').then((module) => module.default);
 
@@ -25,16 +26,21 @@ export function useDeferredEmbla(start: boolean, options: EmblaOptionsType): Def
   useEffect(() => {
     if (viewport === null || !start) return;
     let cancelled = false;
+    let cancelIdle = () => {};
     let api: EmblaCarouselType | undefined;
     void loadEmbla().then((createEmbla) => {
       if (cancelled) return;
-      api = createEmbla(viewport, initialOptions);
-      // Embla has set the track's transform: drop the resting offset in the same frame.
-      api.containerNode().style.removeProperty('translate');
-      setEmbla(api);
+      // Set up in an idle moment: its measuring then finds the layout done, not a fresh page.
+      cancelIdle = whenIdle(() => {
+        api = createEmbla(viewport, initialOptions);
+        // Embla has set the track's transform: drop the resting offset in the same frame.
+        api.containerNode().style.removeProperty('translate');
+        setEmbla(api);
+      }, 1000);
     });
     return () => {
       cancelled = true;
+      cancelIdle();
       api?.destroy();
       setEmbla(undefined);
     };
