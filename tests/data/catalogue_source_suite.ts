@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { DocumentDatabase } from '../../src/core/platform/database/document_database';
-import { MarketFirebaseDataSource } from '../../src/features/market/data/market_firebase_data_source';
 import { MarketRepoImpl } from '../../src/features/market/data/repositories/market_repo_impl';
 import { productMap } from '../fixtures/shop_maps';
+import { marketDataSourceOn } from '../support/market/market_data_source';
 import { recordingQueries, seed, unreachableDatabase } from './database_doubles';
-
-export function dataSource(database: DocumentDatabase): MarketFirebaseDataSource {
-  return new MarketFirebaseDataSource(database, {
-    orderMailFallbackRecipient: 'orders@shop.test',
-    formatPrice: (amount) => String(Math.round(amount)),
-  });
-}
 
 /** The catalogue reads, against the database that `makeDatabase` gives after `clear`. */
 export function describeCatalogueSource(
@@ -40,7 +33,7 @@ export function describeCatalogueSource(
           w6: { name: 'Закрытый склад', isSalesPoint: false },
         },
       });
-      const stores = await dataSource(database).getWarehouseList();
+      const stores = await marketDataSourceOn(database).getWarehouseList();
       expect(stores.map((store) => store['name'])).toEqual(['', 'A', 'b', 'c']);
       expect(stores[1]).toEqual({
         id: 'w2',
@@ -63,7 +56,7 @@ export function describeCatalogueSource(
           c3: { orderNumber: 1 },
         },
       });
-      const categories = await new MarketRepoImpl(dataSource(database)).getCategoryList();
+      const categories = await new MarketRepoImpl(marketDataSourceOn(database)).getCategoryList();
       expect(categories.map((c) => [c.id, c.name, c.imageUrl, c.orderNumber])).toEqual([
         ['c1', 'Салюты', '', 2],
         ['c2', 'Ракеты', '', 999],
@@ -83,7 +76,7 @@ export function describeCatalogueSource(
       ],
     ])('skips and logs a category with %s, keeping the others', async (_case, data, key) => {
       await seed(database, { new_category: { c1: { name: 'Ракеты' }, c2: data } });
-      const categories = await new MarketRepoImpl(dataSource(database)).getCategoryList();
+      const categories = await new MarketRepoImpl(marketDataSourceOn(database)).getCategoryList();
       expect(categories.map((c) => c.id)).toEqual(['c1']);
       expect(errors).toHaveBeenCalledWith(
         expect.stringMatching(new RegExp(`^Skipping unreadable category c2: TypeError: "${key}"`)),
@@ -109,9 +102,9 @@ export function describeCatalogueSource(
         startedWhenFirstAnswered ||= started;
         return answer;
       };
-      const products = await new MarketRepoImpl(dataSource(recorded.database)).getAvailableProducts(
-        new Set(ids),
-      );
+      const products = await new MarketRepoImpl(
+        marketDataSourceOn(recorded.database),
+      ).getAvailableProducts(new Set(ids));
       expect(recorded.queries.map((request) => request.idIn)).toEqual([
         ids.slice(0, 30),
         ids.slice(30, 60),
@@ -127,13 +120,15 @@ export function describeCatalogueSource(
 
     it('asks nothing for no ids and sorts a product without a price first', async () => {
       const recorded = recordingQueries(database);
-      expect(await dataSource(recorded.database).getAvailableProducts(new Set())).toEqual([]);
+      expect(await marketDataSourceOn(recorded.database).getAvailableProducts(new Set())).toEqual(
+        [],
+      );
       expect(recorded.queries).toEqual([]);
       await seed(database, {
         product: { a: productMap({ price: 5 }), b: productMap({ price: undefined }) },
       });
       expect(
-        (await dataSource(database).getAvailableProducts(['a', 'b'])).map((p) => p['id']),
+        (await marketDataSourceOn(database).getAvailableProducts(['a', 'b'])).map((p) => p['id']),
       ).toEqual(['b', 'a']);
     });
 
@@ -143,7 +138,7 @@ export function describeCatalogueSource(
       ['with an infinite amount', { amount: Number.POSITIVE_INFINITY }],
     ])('skips and logs a product %s, keeping the others', async (_case, changes) => {
       await seed(database, { product: { a: productMap(), b: productMap(changes) } });
-      const products = await new MarketRepoImpl(dataSource(database)).getAvailableProducts(
+      const products = await new MarketRepoImpl(marketDataSourceOn(database)).getAvailableProducts(
         new Set(['a', 'b']),
       );
       expect(products.map((p) => p.id)).toEqual(['a']);
@@ -171,7 +166,7 @@ export function describeCatalogueSource(
           w2: { name: 'Ош' },
         },
       });
-      const repo = new MarketRepoImpl(dataSource(database));
+      const repo = new MarketRepoImpl(marketDataSourceOn(database));
       expect([...(await repo.getWarehouseStocks('w1'))]).toEqual([
         ['p1', 2],
         ['p4', 1.5],
@@ -186,7 +181,7 @@ export function describeCatalogueSource(
       ['an amount stored as text', { stocks: [{ productId: 'p1', amount: '3' }] }],
     ])('fails the stock read for %s', async (_case, data) => {
       await seed(database, { warehouse: { w1: { name: 'Бишкек', ...data } } });
-      await expect(dataSource(database).getWarehouseStocks('w1')).rejects.toThrow(
+      await expect(marketDataSourceOn(database).getWarehouseStocks('w1')).rejects.toThrow(
         /^Error fetching warehouse stocks: TypeError/,
       );
     });
@@ -215,7 +210,7 @@ export function describeCatalogueFailures(): void {
       '%s logs twice and fails with "Exception: %s…"',
       async (operation, message, repoLog) => {
         const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-        const repo = new MarketRepoImpl(dataSource(unreachableDatabase()));
+        const repo = new MarketRepoImpl(marketDataSourceOn(unreachableDatabase()));
         const calls = {
           getWarehouseList: () => repo.getWarehouseList(),
           getCategoryList: () => repo.getCategoryList(),

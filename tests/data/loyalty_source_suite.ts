@@ -10,7 +10,7 @@ import { ClientUserRepositoryImpl } from '../../src/features/app/data/repositori
 import { OutcomeRepositoryImpl } from '../../src/features/app/data/repositories/outcome_repository_impl';
 import { ClientEntity } from '../../src/features/app/domain/entities/client_entity';
 import type { OutcomeEntity } from '../../src/features/app/domain/entities/outcome_entity';
-import { cartLineMap } from '../fixtures/shop_maps';
+import { clientMap, purchaseMap } from '../fixtures/shop_maps';
 import { OFFLINE, seed, unreachableDatabase } from './database_doubles';
 
 const user = (uid: string): AuthUser => ({
@@ -33,18 +33,10 @@ function repositories(database: DocumentDatabase, uid: string | null = 'u1') {
   };
 }
 
-const clientDocument = {
-  id: 'u1',
-  name: 'Айгуль',
-  lastName: 'Садыкова',
-  email: 'a@x.kg',
-  phone: '+996555',
-  balance: 150,
-  clientType: 'gold',
-  clientId: '100200',
+const clientDocument = clientMap({
   createdAt: new Timestamp(1_700_000_000, 0),
   registrationMethod: 'email',
-};
+});
 
 /** A finished purchase of client u1 at `seconds` (plus `micros` microseconds). */
 function purchase(
@@ -52,18 +44,10 @@ function purchase(
   changes: Record<string, unknown> = {},
   micros = 0,
 ): DocumentData {
-  return {
+  return purchaseMap({
     dateTime: new Timestamp(1_700_000_000 + seconds, micros * 1000),
-    cartItems: [cartLineMap()],
-    totalPrice: 900,
-    userId: 'cashier',
-    clientId: 'u1',
-    status: 'finished',
-    description: '',
-    paymentType: 'cash',
-    discount: 0,
     ...changes,
-  } as DocumentData;
+  });
 }
 
 async function allPages(outcomes: OutcomeRepositoryImpl): Promise<OutcomeEntity[][]> {

@@ -14,7 +14,7 @@ import { MarketFirebaseDataSource } from '../../src/features/market/data/market_
 import { CategoryEntity } from '../../src/features/market/domain/entities/category_entity';
 import { OrderEntity } from '../../src/features/market/domain/entities/order_entity';
 import { WarehouseSimpleEntity } from '../../src/features/market/domain/entities/warehouse_simple_entity';
-import { cartLineMap, productMap } from '../fixtures/shop_maps';
+import { cartLineMap, clientMap, productMap, purchaseMap } from '../fixtures/shop_maps';
 
 /**
  * Random documents through every reader of stored maps: each either reads a record holding only
@@ -156,17 +156,6 @@ function shown(map: unknown): string {
   );
 }
 
-const clientMap: DocumentData = {
-  id: 'u1',
-  name: 'Айгуль',
-  lastName: 'Садыкова',
-  email: 'a@x.kg',
-  phone: '+996555',
-  balance: 150,
-  clientType: 'gold',
-  clientId: '100200',
-};
-
 const readers: readonly [string, DocumentData, (map: StoredMap) => unknown][] = [
   ['product', productMap(), (map) => ProductEntity.fromJson(map)],
   ['cart line', cartLineMap(), (map) => CartEntity.fromJson(map)],
@@ -211,8 +200,8 @@ const readers: readonly [string, DocumentData, (map: StoredMap) => unknown][] = 
     },
     OrderEntity.fromJson,
   ],
-  ['client', clientMap, ClientEntity.fromJson],
-  ['signed-in user', clientMap, (map) => UserEntity.fromJson(map as DocumentData)],
+  ['client', clientMap(), ClientEntity.fromJson],
+  ['signed-in user', clientMap(), (map) => UserEntity.fromJson(map as DocumentData)],
   [
     'client type',
     { id: 'gold', status: 'Золото', cashbackPercent: '5' },
@@ -220,19 +209,8 @@ const readers: readonly [string, DocumentData, (map: StoredMap) => unknown][] = 
   ],
   [
     'purchase',
-    {
-      id: 'o1',
-      dateTime: new Timestamp(1_700_000_000, 0),
-      cartItems: [cartLineMap()],
-      totalPrice: 900,
-      userId: 'cashier',
-      clientId: 'u1',
-      status: 'finished',
-      description: '',
-      paymentType: 'cash',
-      discount: 0,
-      bonusesAdded: 5,
-    },
+    // The id stays the first key: the seeded changes pick keys in their order.
+    { id: 'o1', ...purchaseMap({ bonusesAdded: 5 }) },
     (map) => OutcomeEntity.fromJson(map, 'o1'),
   ],
 ];

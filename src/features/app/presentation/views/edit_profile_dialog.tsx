@@ -26,6 +26,11 @@ function setFiltered(target: EventTarget | null, filtered: string): string {
   return filtered;
 }
 
+/** Ionic draws a field's error text only while it is marked invalid and touched. */
+function fieldClass(error: string | null): string {
+  return error === null ? '' : 'ion-invalid ion-touched';
+}
+
 /**
  * The form of "Изменить данные": first name, last name and phone, checked only on "Сохранить".
  * The phone is shown after a fixed "+"; it is saved as typed digits once edited, and unchanged
@@ -57,36 +62,23 @@ export function EditProfileDialog({
     });
   };
 
-  const fieldClass = (error: string | null) => (error === null ? '' : 'ion-invalid ion-touched');
   return (
     <div className="zt-dialog-card" data-testid="edit-profile-dialog">
       <h2 className="zt-dialog-card__title">Изменить данные</h2>
       <form className="zt-dialog-card__form" onSubmit={save} noValidate>
-        <IonInput
-          fill="outline"
-          labelPlacement="floating"
+        <_NameField
           label="Имя"
-          autocapitalize="words"
           autocomplete="given-name"
           value={name}
-          className={fieldClass(errors.name)}
-          errorText={errors.name ?? undefined}
-          onIonInput={(e) =>
-            setName(setFiltered(e.target, keepNameCharacters(String(e.detail.value ?? ''))))
-          }
+          error={errors.name}
+          onChange={setName}
         />
-        <IonInput
-          fill="outline"
-          labelPlacement="floating"
+        <_NameField
           label="Фамилия"
-          autocapitalize="words"
           autocomplete="family-name"
           value={lastName}
-          className={fieldClass(errors.lastName)}
-          errorText={errors.lastName ?? undefined}
-          onIonInput={(e) =>
-            setLastName(setFiltered(e.target, keepNameCharacters(String(e.detail.value ?? ''))))
-          }
+          error={errors.lastName}
+          onChange={setLastName}
         />
         <IonInput
           fill="outline"
@@ -119,5 +111,36 @@ export function EditProfileDialog({
         </IonButton>
       </div>
     </div>
+  );
+}
+
+/** A first or last name field: what is typed keeps only the characters a name may have. */
+function _NameField({
+  label,
+  autocomplete,
+  value,
+  error,
+  onChange,
+}: {
+  label: string;
+  autocomplete: 'given-name' | 'family-name';
+  value: string;
+  error: string | null;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <IonInput
+      fill="outline"
+      labelPlacement="floating"
+      label={label}
+      autocapitalize="words"
+      autocomplete={autocomplete}
+      value={value}
+      className={fieldClass(error)}
+      errorText={error ?? undefined}
+      onIonInput={(e) =>
+        onChange(setFiltered(e.target, keepNameCharacters(String(e.detail.value ?? ''))))
+      }
+    />
   );
 }

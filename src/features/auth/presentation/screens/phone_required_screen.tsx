@@ -1,6 +1,6 @@
 import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import type { ClientEntity } from '../../../app/domain/entities/client_entity';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
 import { useHolder } from '@/core/holders/app_holders';
@@ -104,32 +104,26 @@ function PhoneForm({ client }: { client: ClientEntity }) {
         void save();
       }}
     >
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
+      <_Field
         label="Имя (необязательно)"
         autocomplete="given-name"
         value={name}
-        onIonInput={(e) => setName(textOf(e.detail.value))}
+        onChange={setName}
       />
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
+      <_Field
         label="Фамилия (необязательно)"
         autocomplete="family-name"
         value={lastName}
-        onIonInput={(e) => setLastName(textOf(e.detail.value))}
+        onChange={setLastName}
       />
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
+      <_Field
         label="Номер телефона"
         type="tel"
         inputmode="tel"
         autocomplete="tel"
         placeholder="+996 XXX XXX XXX"
         value={phone}
-        onIonInput={(e) => setPhone(textOf(e.detail.value))}
+        onChange={setPhone}
       />
       <IonButton type="submit" expand="block" color="primary" disabled={saving}>
         {saving ? (
@@ -139,5 +133,28 @@ function PhoneForm({ client }: { client: ClientEntity }) {
         )}
       </IonButton>
     </form>
+  );
+}
+
+type FieldProps = Pick<
+  ComponentProps<typeof IonInput>,
+  'autocomplete' | 'type' | 'inputmode' | 'placeholder'
+> & {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+};
+
+/** An outlined field with a floating label that hands its text to `onChange` as typed. */
+function _Field({ label, value, onChange, ...input }: FieldProps) {
+  return (
+    <IonInput
+      fill="outline"
+      labelPlacement="floating"
+      label={label}
+      {...input}
+      value={value}
+      onIonInput={(e) => onChange(textOf(e.detail.value))}
+    />
   );
 }

@@ -9,20 +9,7 @@ import type { LocalDocumentDatabase } from '../../../../core/platform/database/l
 import { createMemoryDocumentDatabase } from '../../../../core/platform/database/local/memory_document_database';
 import { finishedWithin } from '../../../../core/utils/time_limit';
 import type { CartEntity } from '../../../app/domain/entities/cart_entity';
-import { MarketFirebaseDataSource } from '../../data/market_firebase_data_source';
-import { CartRepositoryImpl } from '../../data/repositories/cart_repository_impl';
-import { MarketRepoImpl } from '../../data/repositories/market_repo_impl';
-import {
-  ClearCartUseCase,
-  CreateNewOrderUseCase,
-  GetUserOrdersUseCase,
-  LoadCartUseCase,
-  SaveCartUseCase,
-} from '../../domain/usecases/cart_usecases';
-import {
-  GetWarehouseListUseCase,
-  GetWarehouseStocksUseCase,
-} from '../../domain/usecases/market_usecases';
+import { cartUseCasesOn } from '../../../../../tests/support/market/cart_use_cases';
 import { product } from './cart_test_fixtures';
 import { NewCartCubit, type NewCartUseCases } from './new_cart_cubit';
 
@@ -192,29 +179,20 @@ class FaultyDatabase {
   }
 }
 
+/** The real use cases, with every order placement reported to `onOrder` first. */
 function cartUseCasesOver(
   database: DocumentDatabase,
   onOrder: (usedBonus: number, retried: boolean) => void,
 ): NewCartUseCases {
-  const dataSource = new MarketFirebaseDataSource(database, {
-    orderMailFallbackRecipient: 'orders@shop.test',
-    formatPrice: (amount) => String(Math.round(amount)),
-  });
-  const market = new MarketRepoImpl(dataSource);
-  const carts = new CartRepositoryImpl(dataSource);
+  const useCases = cartUseCasesOn(database);
   return {
-    getWarehouseList: new GetWarehouseListUseCase(market),
-    getWarehouseStocks: new GetWarehouseStocksUseCase(market),
-    loadCart: new LoadCartUseCase(carts),
-    saveCart: new SaveCartUseCase(carts),
-    clearCart: new ClearCartUseCase(carts),
+    ...useCases,
     createNewOrder: {
       call: (order, placement) => {
         onOrder(order.usedBonus, placement?.earlierAttempt !== undefined);
-        return new CreateNewOrderUseCase(carts).call(order, placement);
+        return useCases.createNewOrder.call(order, placement);
       },
     },
-    getUserOrders: new GetUserOrdersUseCase(carts),
   };
 }
 

@@ -1,40 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '../../../../core/platform/database/document_database';
 import { createMemoryDocumentDatabase } from '../../../../core/platform/database/local/memory_document_database';
-import { MarketFirebaseDataSource } from '../../data/market_firebase_data_source';
-import { CartRepositoryImpl } from '../../data/repositories/cart_repository_impl';
-import { MarketRepoImpl } from '../../data/repositories/market_repo_impl';
-import {
-  ClearCartUseCase,
-  CreateNewOrderUseCase,
-  GetUserOrdersUseCase,
-  LoadCartUseCase,
-  SaveCartUseCase,
-} from '../../domain/usecases/cart_usecases';
-import {
-  GetWarehouseListUseCase,
-  GetWarehouseStocksUseCase,
-} from '../../domain/usecases/market_usecases';
+import { cartUseCasesOn } from '../../../../../tests/support/market/cart_use_cases';
 import { product } from './cart_test_fixtures';
-import { NewCartCubit, type NewCartUseCases } from './new_cart_cubit';
-
-function realUseCases(database: DocumentDatabase): NewCartUseCases {
-  const dataSource = new MarketFirebaseDataSource(database, {
-    orderMailFallbackRecipient: 'orders@shop.test',
-    formatPrice: (amount) => String(Math.round(amount)),
-  });
-  const market = new MarketRepoImpl(dataSource);
-  const carts = new CartRepositoryImpl(dataSource);
-  return {
-    getWarehouseList: new GetWarehouseListUseCase(market),
-    getWarehouseStocks: new GetWarehouseStocksUseCase(market),
-    loadCart: new LoadCartUseCase(carts),
-    saveCart: new SaveCartUseCase(carts),
-    clearCart: new ClearCartUseCase(carts),
-    createNewOrder: new CreateNewOrderUseCase(carts),
-    getUserOrders: new GetUserOrdersUseCase(carts),
-  };
-}
+import { NewCartCubit } from './new_cart_cubit';
 
 let database: DocumentDatabase;
 
@@ -68,7 +37,7 @@ afterEach(() => {
 });
 
 async function customerWithStore(storeIndex = 0): Promise<NewCartCubit> {
-  const cubit = new NewCartCubit(realUseCases(database));
+  const cubit = new NewCartCubit(cartUseCasesOn(database));
   cubit.setUserId('u1');
   const stores = await cubit.loadWarehouses();
   const chosen = stores[storeIndex];
@@ -87,7 +56,7 @@ describe('the cart on the embedded database', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect(first.isSyncing.value).toBe(false);
 
-    const next = new NewCartCubit(realUseCases(database));
+    const next = new NewCartCubit(cartUseCasesOn(database));
     next.setUserId('u1');
     await vi.advanceTimersByTimeAsync(0);
     expect(

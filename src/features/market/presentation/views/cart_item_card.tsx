@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { add, imageOutline, remove, trashOutline } from 'ionicons/icons';
+import { add, remove, trashOutline } from 'ionicons/icons';
 import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
-import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
 import { som } from '../screens/cart_rules';
+import { ProductLinePicture } from './product_line_pieces';
 import './cart_item_card.css';
 
 /** What a cart line's buttons do; every call names the line's product and store. */
@@ -26,20 +26,9 @@ export function CartItemCard({ line, showDivider, actions }: CartItemCardProps) 
   return (
     <div className={showDivider ? 'zt-cart-line zt-cart-line--divided' : 'zt-cart-line'}>
       <button type="button" className="zt-cart-line__open" onClick={() => actions.open(line)}>
-        <span className="zt-cart-line__picture">
-          <AppCachedImage
-            src={product.imageUrl}
-            fallback={
-              <IonIcon
-                icon={imageOutline}
-                className="zt-cart-line__placeholder"
-                aria-hidden="true"
-              />
-            }
-          />
-        </span>
+        <ProductLinePicture imageUrl={product.imageUrl} className="zt-cart-line__picture" />
         <span className="zt-cart-line__texts">
-          <span className="zt-cart-line__name">{product.name}</span>
+          <span className="zt-line-name zt-cart-line__name">{product.name}</span>
           <span className="zt-cart-line__total">{som(line.totalPrice)}</span>
           {count > 1 && (
             <span className="zt-cart-line__unit">{`${som(product.price)} × ${count}`}</span>

@@ -9,12 +9,13 @@ import {
   orderTitle,
   positionsLine,
 } from '../screens/order_rules';
+import './tap_card.css';
 import './order_card.css';
 
 /** One order in the list: title, date, positions, total and status; a tap opens it. */
 export function OrderCard({ order, onOpen }: { order: OrderEntity; onOpen: () => void }) {
   return (
-    <button type="button" className="zt-order-card" onClick={onOpen}>
+    <button type="button" className="zt-tap-card zt-order-card" onClick={onOpen}>
       <span className="zt-order-card__tile" aria-hidden="true">
         <IonIcon icon={bagHandle} aria-hidden="true" />
       </span>

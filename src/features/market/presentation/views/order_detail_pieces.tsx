@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { imageOutline, storefront } from 'ionicons/icons';
+import { storefront } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
-import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
 import { AppCard } from '@/core/shared_ui/app_card';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import { orderAmount } from '../screens/order_rules';
+import { ProductLinePicture } from './product_line_pieces';
+import './tap_card.css';
 import './order_detail_pieces.css';
 
 /**
@@ -42,21 +43,10 @@ export function _OrderStoreCard({
 export function _OrderLineCard({ line, onOpen }: { line: CartEntity; onOpen: () => void }) {
   const { product } = line;
   return (
-    <button type="button" className="zt-order-line" onClick={onOpen}>
-      <span className="zt-order-line__picture">
-        <AppCachedImage
-          src={product.imageUrl}
-          fallback={
-            <IonIcon
-              icon={imageOutline}
-              className="zt-order-line__placeholder"
-              aria-hidden="true"
-            />
-          }
-        />
-      </span>
+    <button type="button" className="zt-tap-card zt-order-line" onClick={onOpen}>
+      <ProductLinePicture imageUrl={product.imageUrl} className="zt-order-line__picture" />
       <span className="zt-order-line__texts">
-        <span className="zt-order-line__name">{product.name}</span>
+        <span className="zt-line-name zt-order-line__name">{product.name}</span>
         <span className="zt-order-line__unit">{`${orderAmount(product.price)} × ${line.count}`}</span>
       </span>
       <span className="zt-order-line__total">{orderAmount(line.totalPrice)}</span>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronForward, storefrontOutline } from 'ionicons/icons';
 import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
+import './store_rows.css';
 import './store_card.css';
 
 /** A store of "Наши магазины"; the chosen one has a primary border and a check. */
@@ -17,13 +18,13 @@ export function _StoreCard({
   const address = store.address?.trim() ?? '';
   return (
     <div className={selected ? 'zt-store-card zt-store-card--selected' : 'zt-store-card'}>
-      <button type="button" className="zt-store-card__tap" onClick={onTap}>
-        <span className="zt-store-card__icon" aria-hidden="true">
+      <button type="button" className="zt-store-tap zt-store-card__tap" onClick={onTap}>
+        <span className="zt-store-icon" aria-hidden="true">
           <IonIcon icon={storefrontOutline} />
         </span>
-        <span className="zt-store-card__text">
+        <span className="zt-store-text">
           <span className="zt-store-card__name">{store.name}</span>
-          {address !== '' && <span className="zt-store-card__address">{address}</span>}
+          {address !== '' && <span className="zt-store-address">{address}</span>}
         </span>
         {selected ? (
           <IonIcon

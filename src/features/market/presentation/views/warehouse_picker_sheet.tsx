@@ -3,6 +3,7 @@ import { checkmark, chevronForward, close, storefrontOutline } from 'ionicons/ic
 import { Fragment } from 'react';
 import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
+import './store_rows.css';
 import './warehouse_picker_sheet.css';
 
 export interface WarehousePickerSheetProps {
@@ -67,16 +68,21 @@ export function _WarehouseRow({
   const address = store.address?.trim() ?? '';
   return (
     <div className={selected ? 'zt-store-row zt-store-row--selected' : 'zt-store-row'}>
-      <button type="button" className="zt-store-row__tap" aria-pressed={selected} onClick={onTap}>
-        <span className="zt-store-row__icon" aria-hidden="true">
+      <button
+        type="button"
+        className="zt-store-tap zt-store-row__tap"
+        aria-pressed={selected}
+        onClick={onTap}
+      >
+        <span className="zt-store-icon" aria-hidden="true">
           <IonIcon icon={storefrontOutline} />
         </span>
-        <span className="zt-store-row__text">
+        <span className="zt-store-text">
           <span className="zt-store-row__name">
             {store.name}
             {selected && <span className="zt-store-row__tag">Выбран</span>}
           </span>
-          {address !== '' && <span className="zt-store-row__address">{address}</span>}
+          {address !== '' && <span className="zt-store-address">{address}</span>}
         </span>
         <IonIcon
           className="zt-store-row__end"

@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import './product_line_pieces.css';
+
+/** A line's product picture in its rounded frame, or a picture icon when it has none. */
+export function ProductLinePicture({
+  imageUrl,
+  className,
+}: {
+  imageUrl: string | null | undefined;
+  /** Gives the frame its size, background and the icon's font size. */
+  className: string;
+}) {
+  return (
+    <span className={`zt-line-picture ${className}`}>
+      <AppCachedImage
+        src={imageUrl}
+        fallback={
+          <IonIcon
+            icon={imageOutline}
+            className="zt-line-picture__placeholder"
+            aria-hidden="true"
+          />
+        }
+      />
+    </span>
+  );
+}
