@@ -39,7 +39,6 @@ export default defineConfig(({ mode }) => {
       splitIonicReactWrappers(),
       react(),
       preloadStart({
-        backend,
         // The shell's headline, button and tab labels: Russian text in weights 800 and 600.
         fonts: ['manrope-cyrillic-800-normal.woff2', 'manrope-cyrillic-600-normal.woff2'],
       }),

@@ -1,5 +1,5 @@
 import './early_start';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -9,7 +9,11 @@ import '@ionic/react/css/typography.css';
 import '@/core/themes/theme_styles';
 import { buildConfig } from '@/core/config/build_config';
 import { AppHolders, AppHoldersProvider } from '@/core/holders/app_holders';
+import { openTabAtStart } from '@/core/navigation/open_tab';
 import { bindPlatformBackButton } from '@/core/navigation/platform_back_button';
+import { isRoutePath, RoutePaths } from '@/core/navigation/route_paths';
+import { StartHandover } from '@/core/navigation/start_handover';
+import { StartingShell } from '@/core/navigation/starting_shell';
 import { bindAppLifecycle } from '@/core/platform/app_lifecycle';
 import { initialiseBackend } from '@/core/platform/initialise_backend';
 import { bindNetworkStatus } from '@/core/platform/network_status';
@@ -18,7 +22,9 @@ import { ensureSignedIn } from '@/features/auth/presentation/views/login_require
 import { configureDependencies } from '@/registry';
 import { appHolderFactories } from './app_holder_factories';
 import { MyApp } from './my_app';
+import { routeTable } from './route_table';
 import { appRouter, installBackAction, setLeaveApp } from './router';
+import { nextFrameDrawn, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
 /** The embedded backend's developer page (mailbox, export): local builds only, never routed. */
@@ -35,21 +41,16 @@ function isDevPage(): boolean {
   return window.location.pathname.startsWith(DEV_PAGE_PREFIX);
 }
 
-/** Start-up: registry, backend (awaited, settings applied), app-wide holders, root view. */
-async function main(): Promise<void> {
-  // The app's own back action answers the device's back button (overlays included).
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+/** The shell's bar stands under the first screen: the shell itself, or a page framed by the bar. */
+function firstScreenHasTabBar(): boolean {
+  const path = appRouter().top.path;
+  return path === RoutePaths.initScreen || (isRoutePath(path) && routeTable[path].frame);
+}
+
+/** The started app: registry, backend (awaited, settings applied), app-wide holders, root view. */
+async function startApp(): Promise<ReactNode> {
   configureDependencies();
   await initialiseBackend(buildConfig);
-  const root = document.getElementById('root');
-  if (root === null) throw new Error('The page has no #root element');
-  // Compared inline: the build writes VITE_BACKEND in as a constant, so a Firebase build drops
-  // the dev page (and all it imports) from its chunks.
-  if (import.meta.env.VITE_BACKEND !== 'firebase' && isDevPage()) {
-    const { DevPage } = await import('@/core/platform/local/dev/dev_page');
-    createRoot(root).render(<DevPage />);
-    return;
-  }
   // A build-time constant, so Firebase builds leave this test hook out.
   if (import.meta.env.VITE_BACKEND !== 'firebase') {
     // Browser tests open a route on top as a link on a screen would.
@@ -59,21 +60,58 @@ async function main(): Promise<void> {
   setLeaveApp(bindPlatformBackButton(appRouter(), installBackAction()));
   bindAppLifecycle();
   bindNetworkStatus();
-  createRoot(root).render(
+  startServiceWorkerAfterLoad();
+  return (
     <StrictMode>
       <AppHoldersProvider holders={holders}>
         <MyApp />
       </AppHoldersProvider>
-    </StrictMode>,
+    </StrictMode>
   );
-  startServiceWorkerAfterLoad();
 }
 
-/** A failed start (a refused fixture, an unreachable backend) shows why instead of a blank page. */
-function showStartFailure(error: unknown): void {
-  console.error('Start-up failed: ', error);
-  const root = document.getElementById('root');
-  if (root !== null) createRoot(root).render(<StartFailurePage error={error} />);
+/** The developer page starts the backend it shows; nothing of the app is drawn before it. */
+async function startDevPage(): Promise<ReactNode> {
+  configureDependencies();
+  await initialiseBackend(buildConfig);
+  const { DevPage } = await import('@/core/platform/local/dev/dev_page');
+  return <DevPage />;
 }
 
-main().catch(showStartFailure);
+/**
+ * Start-up: the starting shell on the first frame, then the backend fetched and started, then the
+ * app drawn in the shell's place. A failed start (a refused fixture, an unreachable backend)
+ * shows why instead of a blank page.
+ */
+function main(): Promise<void> {
+  // The app's own back action answers the device's back button (overlays included).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('The page has no #root element');
+  const root = createRoot(element);
+  const failure = (error: unknown) => <StartFailurePage error={error} />;
+  // Compared inline: the build writes VITE_BACKEND in as a constant, so a Firebase build drops
+  // the dev page (and all it imports) from its chunks.
+  if (import.meta.env.VITE_BACKEND !== 'firebase' && isDevPage()) {
+    return runStart(root, {
+      first: null,
+      firstFrameDrawn: nextFrameDrawn,
+      start: startDevPage,
+      failure,
+    });
+  }
+  const shell = (
+    <StartingShell
+      tabBar={firstScreenHasTabBar()}
+      onTap={(tab) => openTabAtStart(appRouter(), tab)}
+    />
+  );
+  return runStart(root, {
+    first: <StartHandover shell={shell} app={null} />,
+    firstFrameDrawn: nextFrameDrawn,
+    start: async () => <StartHandover shell={shell} app={await startApp()} />,
+    failure,
+  });
+}
+
+void main();

@@ -114,6 +114,21 @@ describe('AppShell', () => {
     expect(seen).toEqual([AppTab.home]);
   });
 
+  it('opens on the tab tapped while the app was starting, once; a later start is on home again', () => {
+    AuthSession.signedIn.value = false;
+    AppShellController.tappedAtStart.value = AppTab.profile;
+    const doubles = { authCubit: new AuthCubit(fakeAuthUseCases()), ...asHolders(spies()) };
+    const first = renderShell(doubles);
+    expect(AppShellController.tab.value).toBe(AppTab.profile);
+    expect(screen.getByRole('tab', { name: 'Профиль' }).getAttribute('aria-selected')).toBe('true');
+    expect(page(AppTab.profile)?.textContent).toContain('Войти или зарегистрироваться');
+    expect(page(AppTab.home)).toBeNull();
+    expect(AppShellController.tappedAtStart.value).toBeNull();
+    first.unmount();
+    renderShell(doubles);
+    expect(AppShellController.tab.value).toBe(AppTab.home);
+  });
+
   it('switches built pages between their guest and signed-in forms with the flag, and loads the user data on sign-in', async () => {
     AuthSession.signedIn.value = false;
     const holders = spies();

@@ -29,17 +29,20 @@ export function AppShell() {
   const router = useAppRouter();
   const currentTab = useObservable(AppShellController.tab);
   const signedIn = useObservable(AuthSession.signedIn);
-  // The shell starts on home: a tab left over from before (say, when the verification screen
-  // gives way to the shell) is neither shown nor built before the reset below has run.
+  // The shell starts on home, or on the tab tapped while the app was starting: a tab left over
+  // from before (say, when the verification screen gives way to the shell) is neither shown nor
+  // built before the reset below has run.
+  const [startTab] = useState(() => AppShellController.tappedAtStart.value ?? AppTab.home);
   const [started, setStarted] = useState(false);
-  const tab = started ? currentTab : AppTab.home;
-  const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([AppTab.home]));
+  const tab = started ? currentTab : startTab;
+  const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([startTab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
 
   useLayoutEffect(() => {
-    AppShellController.tab.value = AppTab.home;
+    AppShellController.tab.value = startTab;
+    AppShellController.tappedAtStart.value = null;
     setStarted(true);
-  }, []);
+  }, [startTab]);
 
   useEffect(() => {
     if (signedIn === true) loadUserData(holders);

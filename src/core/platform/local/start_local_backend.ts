@@ -30,7 +30,7 @@ declare global {
 
 /**
  * The shipped demo dataset, a data file of its own (not code: parsing JSON is cheaper), fetched
- * when a first start needs it; the page preloads it beside the entry.
+ * when a first start needs it (after the first frame is drawn).
  */
 export async function loadDemoFixture(): Promise<Fixture> {
   const response = await fetch(demoFixtureUrl);

@@ -1,0 +1,79 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations } from './support/axe';
+import { LOCAL_BUILD_DIR } from './support/global_setup';
+import { screenshot } from './support/loyalty_steps';
+import { expectSelectedTab, phoneForEachTest, shell } from './support/shell_steps';
+
+/** The embedded backend's own chunk (the entry has none of it). */
+const BACKEND_CHUNK = /\/assets\/start_local_backend-[^/]*\.js$/;
+
+// Runs in the page before its scripts: notes when the starting shell's bar is first on screen
+// (a frame is shown once the next one begins).
+function noteStartingBar(): void {
+  const note = window as unknown as { __startingBarShownAt?: number };
+  let seen = false;
+  const frame = () => {
+    if (seen) {
+      note.__startingBarShownAt = performance.now();
+      return;
+    }
+    seen = document.querySelector('.zt-starting-shell .zt-tab-bar') !== null;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+describe('the start of the app', () => {
+  const phoneOf = phoneForEachTest();
+
+  it('preloads nothing of the backend or the demo data with the page', async () => {
+    const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
+    expect(html).toContain('rel="preload" as="font"');
+    expect(html).not.toMatch(/start_local_backend|demo_fixture/);
+  });
+
+  it('draws the tab bar before fetching the backend; a tab tapped then is the one the app opens on', async () => {
+    const { page, baseUrl } = phoneOf();
+    await page.addInitScript(noteStartingBar);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(BACKEND_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl + '/');
+
+    const startingBar = page.locator('.zt-starting-shell .zt-tab-bar');
+    await startingBar.getByRole('tab', { name: 'Главная', selected: true }).waitFor();
+    const boxes = (bar: string) =>
+      page.$$eval(`${bar} button`, (buttons) =>
+        buttons.map((button) => JSON.stringify(button.getBoundingClientRect())),
+      );
+    const startingBoxes = await boxes('.zt-starting-shell .zt-tab-bar');
+    await screenshot(page, 'starting_shell');
+    await startingBar.getByRole('tab', { name: 'Профиль' }).click();
+    await startingBar.getByRole('tab', { name: 'Профиль', selected: true }).waitFor();
+    release();
+
+    await shell(page).waitFor();
+    await expectSelectedTab(page, 'Профиль');
+    await page.locator('.zt-shell__page--current').getByText('Войдите в аккаунт').waitFor();
+    expect(await page.locator('.zt-starting-shell').count()).toBe(0);
+    expect(await page.locator('.zt-started-app').getAttribute('data-app-ready')).toBe('true');
+    // The started app's bar is where the starting one was: nothing moves at the hand-over.
+    expect(await boxes('#app-tab-bar')).toEqual(startingBoxes);
+
+    const [shownAt, fetchedAt] = await page.evaluate(() => [
+      (window as unknown as { __startingBarShownAt?: number }).__startingBarShownAt ?? null,
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/start_local_backend-'))?.startTime ?? null,
+    ]);
+    expect(shownAt).not.toBeNull();
+    expect(fetchedAt).not.toBeNull();
+    expect(fetchedAt!).toBeGreaterThanOrEqual(shownAt!);
+    await expectNoAxeViolations(page);
+  });
+});

@@ -1,0 +1,43 @@
+import { startTransition, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { Root } from 'react-dom/client';
+
+export interface StartSteps {
+  /** Drawn at once, on the first frame (the starting shell). */
+  readonly first: ReactNode;
+  /** Resolves once the first frame is on screen. */
+  readonly firstFrameDrawn: () => Promise<void>;
+  /** Fetches and starts what the app runs on, and gives the app's view. */
+  readonly start: () => Promise<ReactNode>;
+  /** What a failed start shows instead. */
+  readonly failure: (error: unknown) => ReactNode;
+}
+
+/**
+ * The start order: draw first, then start. Nothing of the backend is fetched before the first
+ * frame is on screen, so its bytes never compete with the page's own; the started app is then
+ * drawn in a transition, which yields to the customer's taps instead of blocking them.
+ */
+export async function runStart(root: Root, steps: StartSteps): Promise<void> {
+  flushSync(() => root.render(steps.first));
+  await steps.firstFrameDrawn();
+  let app: ReactNode;
+  try {
+    app = await steps.start();
+  } catch (error) {
+    console.error('Start-up failed: ', error);
+    root.render(steps.failure(error));
+    return;
+  }
+  startTransition(() => root.render(app));
+}
+
+/**
+ * Resolves once what is drawn now is on screen: a frame is shown when the one after it begins, so
+ * this waits for the next frame and the one after, then leaves that frame's callbacks to run.
+ */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
