@@ -153,19 +153,3 @@ export function whenIdle(work: () => void, timeoutMs: number): () => void {
   const handle = window.setTimeout(work, Math.min(timeoutMs, 200));
   return () => window.clearTimeout(handle);
 }
-
-/**
- * Runs `work` once the browser is idle after the first paint (or after `fallbackMs` where idle
- * callbacks are missing), so fetching what comes later never competes with the first screen.
- */
-export function afterFirstPaint(work: () => void, fallbackMs = 1500): void {
-  if (typeof window === 'undefined') return;
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(work, { timeout: fallbackMs });
-    } else {
-      window.setTimeout(work, fallbackMs);
-    }
-  };
-  window.requestAnimationFrame(() => window.setTimeout(whenIdle, 0));
-}
