@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaSetup } from './pwa.config.ts';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
-import { splitIonicReactWrappers } from './build/ionic_react_split.ts';
+import { splitIonicPackages } from './build/ionic_react_split.ts';
 import { preloadStart } from './build/preload_start.ts';
 
 // Ionic's per-component modules only define their element when asked (the React wrappers do it
@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
   const pwa = pwaSetup(backend);
   return {
     plugins: [
-      splitIonicReactWrappers(),
+      splitIonicPackages(),
       react(),
       preloadStart({
         // The shell's headline, button and tab labels: Russian text in weights 800 and 600.

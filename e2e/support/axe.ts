@@ -26,6 +26,11 @@ declare global {
  * serious or critical violation, naming the rule and the elements.
  */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  // A button just tapped keeps Ionic's pressed tint for a moment; the page is checked as it
+  // settles, not in the middle of a press.
+  await page.waitForFunction(() => document.querySelector('.ion-activated') === null, null, {
+    timeout: 5000,
+  });
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const result = await window.axe!.run(document, { resultTypes: ['violations'] });

@@ -2,26 +2,32 @@ import type { ReactNode } from 'react';
 import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { AppTab } from '@/core/navigation/app_tab';
 import { usePageEntry } from '@/core/navigation/router_view';
+import { fetchBannerInView } from '@/features/app/presentation/views/banner_rules';
 import { purchaseFromExtra } from './purchase_from_extra';
 
 /*
  * The loyalty screens, each with its own code: the first chunk carries none of them, and the
  * chart, PDF and carousel code arrive only with the screens that show them.
  */
-const home = lazyScreen(() =>
-  import('@/features/app/presentation/screens/user_new_main_screen').then(
+// Loading a home screen's code also starts its banner picture.
+const home = lazyScreen(() => {
+  fetchBannerInView();
+  return import('@/features/app/presentation/screens/user_new_main_screen').then(
     (m) => m.UserNewMainScreen,
-  ),
-);
+  );
+});
 const qr = lazyScreen(() =>
   import('@/features/app/presentation/screens/qr_card_screen').then((m) => m.QrCardScreen),
 );
 const profile = lazyScreen(() =>
   import('@/features/app/presentation/screens/profile_screen').then((m) => m.ProfileScreen),
 );
-const guestHome = lazyScreen(() =>
-  import('@/features/app/presentation/screens/guest_home_screen').then((m) => m.GuestHomeScreen),
-);
+const guestHome = lazyScreen(() => {
+  fetchBannerInView();
+  return import('@/features/app/presentation/screens/guest_home_screen').then(
+    (m) => m.GuestHomeScreen,
+  );
+});
 const guestTabScreen = () => import('@/features/app/presentation/screens/guest_tab_screen');
 const guestTabs = {
   [AppTab.qr]: lazyScreen(() =>
@@ -58,6 +64,9 @@ const balance = lazyScreen(() =>
 const printer = lazyScreen(() =>
   import('@/features/app/presentation/screens/invoice_printer_example').then((m) => m.default),
 );
+
+/** The home tab, signed in or not: the first screen of every start. */
+export const homePreloads: readonly LazyScreen[] = [home, guestHome];
 
 /**
  * Fetched after the first paint so opening them never waits. The chart and PDF samples are not

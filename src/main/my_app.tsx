@@ -1,13 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { useHolder } from '@/core/holders/app_holders';
-import { afterFirstPaint } from '@/core/navigation/lazy_screen';
+import { preloadNow, preloadWhenIdle } from '@/core/navigation/lazy_screen';
 import { RouterProvider, RouterView } from '@/core/navigation/router_view';
 import { TabPagesProvider } from '@/core/navigation/tab_pages';
 import { loadToastElement } from '@/core/shared_ui/ion_toast_presenter';
 import { OverlayHost } from '@/core/shared_ui/overlays';
 import { useObservable } from '@/core/state/react_bindings';
 import { MarketInitializer } from '@/features/market/presentation/views/market_initializer';
+import { homePreloads } from './loyalty_screens';
 import { appRouter } from './router';
 import { lazyScreens, pageBuilders } from './route_table';
 import { tabPages } from './tab_pages';
@@ -18,15 +19,12 @@ const builders = pageBuilders();
 export function MyApp() {
   const themeProvider = useHolder('themeProvider');
   useObservable(themeProvider);
-  // What the first screen does not show is fetched once it is drawn, so opening it never waits.
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        for (const screen of lazyScreens) void screen.preload();
-        void loadToastElement();
-      }),
-    [],
-  );
+  // The home tab's code and banner come in while the sign-in check runs; what the first screen
+  // does not show is fetched once it is drawn, so opening it never waits.
+  useEffect(() => {
+    preloadNow(homePreloads);
+    return preloadWhenIdle([...lazyScreens, { preload: loadToastElement }]);
+  }, []);
   return (
     <MarketInitializer>
       <IonApp>

@@ -15,6 +15,7 @@ import { CategoryEntity } from '../../src/features/market/domain/entities/catego
 import { OrderEntity } from '../../src/features/market/domain/entities/order_entity';
 import { WarehouseSimpleEntity } from '../../src/features/market/domain/entities/warehouse_simple_entity';
 import { cartLineMap, clientMap, productMap, purchaseMap } from '../fixtures/shop_maps';
+import { pick, seededRandom, type Random } from '../support/seeded_random';
 
 /**
  * Random documents through every reader of stored maps: each either reads a record holding only
@@ -23,22 +24,6 @@ import { cartLineMap, clientMap, productMap, purchaseMap } from '../fixtures/sho
  */
 const RUNS = Number(process.env['READER_FUZZ_RUNS'] ?? 400);
 const SEED = Number(process.env['READER_FUZZ_SEED'] ?? 20261220);
-
-/** A small seeded generator (mulberry32), so a failing run can be repeated. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Random = () => number;
-const pick = <T>(next: Random, items: readonly T[]): T =>
-  items[Math.floor(next() * items.length)] as T;
 
 const ODD_NUMBERS = [
   Number.NaN,
@@ -219,7 +204,7 @@ describe('every reader of stored maps, fed random documents', () => {
   it.each(readers)(
     '%s: reads a sound record or fails with its own TypeError',
     (_name, base, read) => {
-      const next = random(SEED);
+      const next = seededRandom(SEED);
       for (let run = 0; run < RUNS; run++) {
         const map = mutated(next, base);
         let record: unknown;
@@ -243,7 +228,7 @@ describe('every reader of stored maps, fed random documents', () => {
 
   it('orders stored with odd timestamps are listed soundly or skipped, never failing the list', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const next = random(SEED + 1);
+    const next = seededRandom(SEED + 1);
     const database = createMemoryDocumentDatabase();
     const base: DocumentData = {
       userId: 'u1',

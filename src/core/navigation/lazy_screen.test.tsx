@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstContent, firstContentDrawn, lazyScreen, preloadWhenIdle } from './lazy_screen';
 
 afterEach(cleanup);
 
@@ -28,5 +28,111 @@ describe('a lazily loaded screen', () => {
     expect(container.textContent).toBe('');
     arrive(Greeting);
     expect(await screen.findByText('Привет, Бакыт')).toBeTruthy();
+  });
+
+  it('fetches its code again on opening when a preload failed (offline for a moment)', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const lazy = lazyScreen(load);
+    await expect(lazy.preload()).rejects.toThrow('Failed to fetch');
+    render(<lazy.Screen name="Нурлан" />);
+    expect(await screen.findByText('Привет, Нурлан')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloading after the first screen', () => {
+  // Idle moments come only when the test gives one.
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => {
+      idle[handle - 1] = () => {};
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    firstContent.value = false;
+  });
+
+  const giveIdleMoment = async () => {
+    const waiting = idle;
+    idle = [];
+    for (const work of waiting) work();
+    await act(async () => {});
+  };
+
+  /** Screens whose fetches the test finishes by hand. */
+  function screens(count: number) {
+    const pending: { resolve: () => void; reject: () => void }[] = [];
+    const items = Array.from({ length: count }, (_, index) => ({
+      index,
+      preload: vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            pending[index] = { resolve, reject: () => reject(new Error('offline')) };
+          }),
+      ),
+    }));
+    const started = () => items.filter((item) => item.preload.mock.calls.length > 0).length;
+    return { items, pending, started };
+  }
+
+  it('waits for the first content, then fetches a few at a time, each group in an idle moment after the last is in', async () => {
+    const { items, pending, started } = screens(5);
+    preloadWhenIdle(items, { groupSize: 2 });
+    await giveIdleMoment();
+    expect(started()).toBe(0);
+
+    firstContentDrawn();
+    expect(started()).toBe(0);
+    await giveIdleMoment();
+    expect(started()).toBe(2);
+
+    pending[0]?.resolve();
+    await giveIdleMoment();
+    expect(started()).toBe(2);
+    // A failed fetch does not hold up the rest.
+    pending[1]?.reject();
+    await act(async () => {});
+    expect(started()).toBe(2);
+    await giveIdleMoment();
+    expect(started()).toBe(4);
+
+    pending[2]?.resolve();
+    pending[3]?.resolve();
+    await act(async () => {});
+    await giveIdleMoment();
+    expect(started()).toBe(5);
+    expect(items.every((item) => item.preload.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('starts anyway after a while when no first content is drawn (a screen opened by its address)', async () => {
+    vi.useFakeTimers();
+    const { items, started } = screens(1);
+    preloadWhenIdle(items, { contentWaitMs: 5000 });
+    vi.advanceTimersByTime(4999);
+    await giveIdleMoment();
+    expect(started()).toBe(0);
+    vi.advanceTimersByTime(1);
+    await giveIdleMoment();
+    expect(started()).toBe(1);
+  });
+
+  it('starts at once when the content was drawn before, and stops when cancelled', async () => {
+    firstContentDrawn();
+    const { items, pending, started } = screens(3);
+    const cancel = preloadWhenIdle(items, { groupSize: 1 });
+    await giveIdleMoment();
+    expect(started()).toBe(1);
+    cancel();
+    pending[0]?.resolve();
+    await act(async () => {});
+    await giveIdleMoment();
+    expect(started()).toBe(1);
   });
 });

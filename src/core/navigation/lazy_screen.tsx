@@ -1,14 +1,19 @@
 import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { ValueNotifier } from '@/core/state/value_notifier';
+
+/** Something whose code can be fetched ahead of its first use. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
 
 /**
  * A screen whose code is fetched when it is first opened, or earlier by `preload` (after the
  * first screen is drawn), so the first chunk carries only what the first screen shows. Until the
  * code is in, the page stays empty (its background); after `preload` that is never seen.
  */
-export interface LazyScreen<P extends object = Record<string, never>> {
+export interface LazyScreen<P extends object = Record<string, never>> extends Preloadable {
   /** Takes the loaded screen's own props (a tab page's sign-in flag, a route's argument …). */
   readonly Screen: (props: P) => JSX.Element;
-  preload(): Promise<unknown>;
 }
 
 export function lazyScreen<P extends object = Record<string, never>>(
@@ -16,7 +21,14 @@ export function lazyScreen<P extends object = Record<string, never>>(
 ): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const loadOnce = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // A fetch that failed ahead of time (offline for a moment) is tried again on opening.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Loaded = lazy(loadOnce) as unknown as ComponentType<P>;
@@ -28,6 +40,94 @@ export function lazyScreen<P extends object = Record<string, never>>(
     );
   }
   return { Screen, preload: loadOnce };
+}
+
+/** True once the first screen's main content (the home banner) is on screen, for the whole run. */
+export const firstContent = new ValueNotifier(false);
+
+/** Said by the view that draws the first screen's main picture, once it is shown (or failed). */
+export function firstContentDrawn(): void {
+  firstContent.value = true;
+}
+
+/**
+ * Fetches `items` at once, for the first screen: its code is then in while the app is still
+ * starting. A failure is met again, and shown, when the screen is opened.
+ */
+export function preloadNow(items: readonly Preloadable[]): void {
+  for (const item of items) item.preload().catch(() => undefined);
+}
+
+export interface PreloadPolicy {
+  /** How many are fetched together; the next group waits until these are in. */
+  readonly groupSize: number;
+  /** Preloading starts at the latest this long after the call, drawn content or not. */
+  readonly contentWaitMs: number;
+  /** The longest wait for an idle moment before a group starts anyway. */
+  readonly idleTimeoutMs: number;
+}
+
+const defaultPolicy: PreloadPolicy = { groupSize: 3, contentWaitMs: 5000, idleTimeoutMs: 2000 };
+
+/**
+ * Fetches `items` in order, a few at a time, each group in an idle moment after the previous one
+ * is in, starting once the first screen's content is drawn: nothing competes with its picture and
+ * no burst of requests and module evaluation blocks the page. Opening a screen before its turn
+ * still fetches it at once. Returns a cancel for the groups not started yet.
+ */
+export function preloadWhenIdle(
+  items: readonly Preloadable[],
+  policy: Partial<PreloadPolicy> = {},
+): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const { groupSize, contentWaitMs, idleTimeoutMs } = { ...defaultPolicy, ...policy };
+  const queue = [...items];
+  let cancelled = false;
+  let cancelIdle = () => {};
+
+  const nextGroup = () => {
+    if (cancelled || queue.length === 0) return;
+    const group = queue.splice(0, Math.max(1, groupSize));
+    void Promise.allSettled(group.map((item) => item.preload())).then(() => {
+      if (!cancelled) cancelIdle = whenIdle(nextGroup, idleTimeoutMs);
+    });
+  };
+
+  let timer: number | undefined;
+  let unsubscribe = () => {};
+  const stopWaiting = () => {
+    window.clearTimeout(timer);
+    unsubscribe();
+  };
+  let started = false;
+  const start = () => {
+    if (started || cancelled) return;
+    started = true;
+    stopWaiting();
+    cancelIdle = whenIdle(nextGroup, idleTimeoutMs);
+  };
+  if (firstContent.value) {
+    start();
+  } else {
+    timer = window.setTimeout(start, contentWaitMs);
+    unsubscribe = firstContent.subscribe((drawn) => drawn && start());
+  }
+
+  return () => {
+    cancelled = true;
+    stopWaiting();
+    cancelIdle();
+  };
+}
+
+/** Runs `work` in the browser's next idle moment (at most `timeoutMs` later); returns a cancel. */
+export function whenIdle(work: () => void, timeoutMs: number): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(work, Math.min(timeoutMs, 200));
+  return () => window.clearTimeout(handle);
 }
 
 /**

@@ -24,9 +24,7 @@ export function StartingShell({ tabBar, onTap }: StartingShellProps) {
     <div className="zt-starting-shell" data-testid="starting-shell" aria-busy="true">
       <div className="zt-shell">
         <div className="zt-shell__pages" />
-        {tabBar && (
-          <ZentoraTabBar selected={tapped ?? AppTab.home} badgeCount={0} onTap={onTap} />
-        )}
+        {tabBar && <ZentoraTabBar selected={tapped ?? AppTab.home} badgeCount={0} onTap={onTap} />}
       </div>
     </div>
   );

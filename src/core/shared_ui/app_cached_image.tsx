@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import './app_cached_image.css';
 
@@ -11,25 +11,67 @@ export interface AppCachedImageProps {
   /** Shown when there is no address or the image fails to load. */
   fallback: ReactNode;
   alt?: string;
+  /**
+   * The screen's main picture: fetched at once with high priority instead of when scrolled near.
+   * Everything else stays lazy, so it never takes bandwidth from such a picture.
+   */
+  priority?: boolean;
+  /** Told once whether the image came in (`true`) or failed (`false`). */
+  onSettled?: (loaded: boolean) => void;
 }
 
 /**
  * A network image that fills its box. The browser's HTTP cache is the disk cache, so an image
  * seen before comes back without the network. While it loads, a pulsing placeholder.
  */
-export function AppCachedImage({ src, fit = 'cover', fallback, alt = '' }: AppCachedImageProps) {
+export function AppCachedImage({
+  src,
+  fit = 'cover',
+  fallback,
+  alt = '',
+  priority = false,
+  onSettled,
+}: AppCachedImageProps) {
   if (src === null || src === undefined || src === '') return <>{fallback}</>;
   // A new address starts over from loading.
-  return <NetworkImage key={src} src={src} fit={fit} fallback={fallback} alt={alt} />;
+  return (
+    <NetworkImage
+      key={src}
+      src={src}
+      fit={fit}
+      fallback={fallback}
+      alt={alt}
+      priority={priority}
+      onSettled={onSettled}
+    />
+  );
 }
+
+type Status = 'loading' | 'loaded' | 'failed';
 
 function NetworkImage({
   src,
   fit,
   fallback,
   alt,
-}: Required<AppCachedImageProps> & { src: string }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  priority,
+  onSettled,
+}: Required<Omit<AppCachedImageProps, 'onSettled'>> &
+  Pick<AppCachedImageProps, 'onSettled'> & { src: string }) {
+  const [status, setStatus] = useState<Status>('loading');
+  const image = useRef<HTMLImageElement>(null);
+  const settle = (next: Exclude<Status, 'loading'>) => {
+    setStatus(next);
+    onSettled?.(next === 'loaded');
+  };
+  // A picture already in memory (the same banner drawn again) is shown in the first frame, with
+  // no flash of the placeholder before its load event.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element !== null && element.complete && element.naturalWidth > 0) settle('loaded');
+    // Only the element as first drawn is checked; later changes arrive as load events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   if (status === 'failed') return <>{fallback}</>;
   const loaded = status === 'loaded';
   const imageStyle: CSSProperties = { objectFit: fit };
@@ -37,16 +79,18 @@ function NetworkImage({
     <div className="zt-cached-image" aria-busy={!loaded}>
       {!loaded && <_ShimmerBox />}
       <img
+        ref={image}
         className={
           loaded ? 'zt-cached-image__img zt-cached-image__img--loaded' : 'zt-cached-image__img'
         }
         src={src}
         alt={alt}
         style={imageStyle}
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
+        decoding={priority ? undefined : 'async'}
+        onLoad={() => status === 'loading' && settle('loaded')}
+        onError={() => settle('failed')}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { alertController, type AlertButton, type AlertInput } from '@ionic/core/components';
+import type { AlertButton, AlertInput } from '@ionic/core/components';
 import { lazy, Suspense } from 'react';
 import { appBackAction } from '@/core/navigation/app_back_action';
 import { useObservable } from '@/core/state/react_bindings';
@@ -35,9 +35,8 @@ export const BACK_ROLE = 'cancel';
 /** An alert dialog; settles with the role (and the field values) it was closed with. */
 export async function showAlert(options: ShowAlertOptions): Promise<AlertResult> {
   const { focusFirstInput = false, ...alertOptions } = options;
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-  defineCustomElement();
-  const alert = await alertController.create(alertOptions);
+  const { createAlert } = await import('./overlays_alert');
+  const alert = await createAlert(alertOptions);
   const removeBackHandler = appBackAction().addHandler(() => {
     void alert.dismiss(undefined, BACK_ROLE);
     return true;

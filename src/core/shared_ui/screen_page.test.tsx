@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/app_router';
@@ -59,7 +59,10 @@ describe('ScreenPage', () => {
     expect(screen.getByRole('button', { name: 'Оформить' })).toBeTruthy();
   });
 
-  it('has no header with header={null}, and pull-to-refresh only when asked', () => {
+  it('has no header with header={null}, and pull-to-refresh only when asked', async () => {
+    show({ '/root': () => <ScreenPage title="Без обновления">текст</ScreenPage> });
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    cleanup();
     show({
       '/root': () => (
         <ScreenPage header={null} onRefresh={async () => {}}>
@@ -68,6 +71,8 @@ describe('ScreenPage', () => {
       ),
     });
     expect(document.querySelector('.zt-screen-page__header')).toBeNull();
-    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    // The refresher comes after the page is drawn; the page itself is there at once.
+    expect(screen.getByText('форма')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
   });
 });

@@ -1,13 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppRouter, useCanPopPage, usePageEntry } from '@/core/navigation/router_view';
 import { ScreenHeader } from './screen_header';
 import './screen_page.css';
@@ -76,20 +69,34 @@ export function ScreenPage({
         ref={contentRef}
         className={['zt-screen-page__content', contentClassName ?? ''].join(' ').trim()}
       >
-        {onRefresh !== undefined && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-              void onRefresh().finally(() => event.detail.complete())
-            }
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {onRefresh !== undefined && <PullToRefresh onRefresh={onRefresh} />}
         <div className={bodyClasses.filter((c) => c !== '').join(' ')}>{children}</div>
       </IonContent>
       {footer !== undefined && <div className="zt-screen-page__footer">{footer}</div>}
     </div>
+  );
+}
+
+const ScreenPageRefresher = lazy(() => import('./screen_page_refresher'));
+
+/** Pull-to-refresh, fetched once the page has been drawn: the first paint never waits for it. */
+function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={null}>
+      <ScreenPageRefresher onRefresh={onRefresh} />
+    </Suspense>
   );
 }
 

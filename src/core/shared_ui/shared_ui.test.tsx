@@ -36,6 +36,21 @@ describe('AppCachedImage', () => {
     expect(screen.queryByText('нет фото')).toBeNull();
   });
 
+  it('shows an image already in memory in its first frame, without the placeholder', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    const onSettled = vi.fn();
+    const { container } = render(
+      <AppCachedImage src="https://img.test/seen.jpg" fallback={fallback} onSettled={onSettled} />,
+    );
+    expect(shimmer(container)).toBeNull();
+    expect(container.querySelector('img')?.className).toContain('zt-cached-image__img--loaded');
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    expect(onSettled.mock.calls).toEqual([[true]]);
+    complete.mockRestore();
+    width.mockRestore();
+  });
+
   it('shows the fallback when the image fails', () => {
     const { container } = render(
       <AppCachedImage src="https://img.test/broken.jpg" fallback={fallback} />,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthTime } from './date_format';
+import { dateCommaTimeText, dateTimeText, dayMonthTime } from './date_format';
 import { initialsOf } from './initials';
 import { priceFormatter } from './price_formatter';
 
@@ -27,6 +27,16 @@ describe('dayMonthTime', () => {
     [new Date(2024, 4, 10, 12, 5, 59), '10 мая, 12:05'],
   ])('%s → "%s"', (date, shown) => {
     expect(dayMonthTime(date)).toBe(shown);
+  });
+});
+
+describe('dateTimeText and dateCommaTimeText', () => {
+  it.each([
+    [new Date(2026, 2, 5, 9, 7), '05.03.2026 09:07', '05.03.2026, 09:07'],
+    [new Date(2024, 11, 31, 23, 59, 59), '31.12.2024 23:59', '31.12.2024, 23:59'],
+  ])('%s → "%s" and "%s", in the device time', (date, spaced, withComma) => {
+    expect(dateTimeText(date)).toBe(spaced);
+    expect(dateCommaTimeText(date)).toBe(withComma);
   });
 });
 

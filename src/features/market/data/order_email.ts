@@ -1,3 +1,4 @@
+import { dateTimeText } from '../../../core/utils/date_format';
 import type { NewOrderEntity } from '../domain/entities/new_order_entity';
 
 /** The request the mail-sending service turns into an e-mail to the shop's staff. */
@@ -31,18 +32,6 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** dd.MM.yyyy HH:mm in device time. */
-export function orderEmailDate(date: Date): string {
-  return (
-    `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}`
-  );
-}
-
 function infoRow(label: string, value: string, valueStyle = ''): string {
   return (
     `<tr><td style="padding:4px 0;color:#666666;width:40%;">${label}</td>` +
@@ -61,7 +50,7 @@ export function buildOrderEmailData(input: OrderEmailInput): OrderEmailRequest {
     infoRow('Клиент:', escapeHtml(input.clientName)),
     infoRow('Телефон:', escapeHtml(input.clientPhone)),
     infoRow('Склад:', escapeHtml(input.warehouseName), `font-weight:bold;color:${PRIMARY};`),
-    infoRow('Дата:', orderEmailDate(input.now)),
+    infoRow('Дата:', dateTimeText(input.now)),
     infoRow('Товаров:', `${order.totalItems} шт`, 'font-weight:bold;'),
     hasBonus ? infoRow('Бонусы:', bonusText, `color:${BONUS};`) : '',
   ].join('');

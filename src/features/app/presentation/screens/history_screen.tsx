@@ -11,7 +11,7 @@ import { useObservable } from '@/core/state/react_bindings';
 import { priceFormatter } from '@/core/utils/price_formatter';
 import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
 import { historyBody } from '@/features/app/presentation/views/history_body';
-import { historyDateTime } from '@/features/app/presentation/views/purchase_dates';
+import { dateTimeText } from '@/core/utils/date_format';
 import './history_screen.css';
 
 /** All finished in-store purchases of the customer, newest first, ten at a time. */
@@ -84,7 +84,7 @@ const _HistoryRow = function HistoryRow({ outcome }: { outcome: OutcomeEntity })
       <div className="zt-history-row">
         <IconBadge icon={receiptOutline} size={44} iconSize={22} />
         <div className="zt-history-row__middle">
-          <span className="zt-history-row__date">{historyDateTime(outcome.dateTime)}</span>
+          <span className="zt-history-row__date">{dateTimeText(outcome.dateTime)}</span>
           {/* Always this word form here, whatever the number. */}
           <span className="zt-history-row__count">{`${outcome.cartItems.length} позиций`}</span>
         </div>

@@ -11,7 +11,7 @@ import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { priceFormatter } from '@/core/utils/price_formatter';
 import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
-import { detailsDateTime } from '@/features/app/presentation/views/purchase_dates';
+import { dateCommaTimeText } from '@/core/utils/date_format';
 import {
   purchaseSummaryRows,
   type SummaryTone,
@@ -24,7 +24,7 @@ export function PurchaseDetailsScreen({ purchase }: { purchase: OutcomeEntity })
     <ScreenPage header={<_TitleBar total={purchase.totalPrice} />}>
       <div className="zt-purchase">
         <OrderInfoCard title="Информация о покупке" status={statusFromStored(purchase.status)}>
-          <OrderInfoRow label="Дата" value={detailsDateTime(purchase.dateTime)} />
+          <OrderInfoRow label="Дата" value={dateCommaTimeText(purchase.dateTime)} />
           <OrderInfoRow label="Оплата" value={getPaymentTypeNameByValue(purchase.paymentType)} />
           {purchase.description !== '' && (
             <OrderInfoRow label="Описание" value={purchase.description} />

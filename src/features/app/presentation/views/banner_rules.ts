@@ -1,3 +1,4 @@
+import { preload } from 'react-dom';
 import { buildConfig } from '@/core/config/build_config';
 
 export const BANNER_COUNT = 4;
@@ -13,6 +14,16 @@ export const BANNER_ANIMATION_MS = 800;
 export function bannerLinks(host: string = buildConfig.bannerImageHost): readonly string[] {
   const origin = host.replace(/\/+$/, '');
   return Array.from({ length: BANNER_COUNT }, (_, i) => `${origin}/appbanners/${i + 1}.jpg`);
+}
+
+/**
+ * Starts fetching the banner the carousel opens on, with high priority, before the home screen
+ * is drawn: the picture is then in by the time its box is laid out.
+ */
+export function fetchBannerInView(link: string | undefined = bannerLinks()[0]): void {
+  if (link === undefined || typeof document === 'undefined') return;
+  // React adds the preload link once per address.
+  preload(link, { as: 'image', fetchPriority: 'high' });
 }
 
 export interface BannerAdvanceConditions {

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
+import { useCallback, useEffect, useState } from 'react';
+import { firstContentDrawn } from '@/core/navigation/lazy_screen';
 import { useIsTopPage } from '@/core/navigation/router_view';
+import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
 import { BANNER_ADVANCE_MS, bannersAdvance } from './banner_rules';
 import { BannerDots } from './banners_carousel_dots';
+import { useDeferredEmbla } from './deferred_embla';
 
 export interface BannersCarouselProps {
   readonly links: readonly string[];
@@ -17,17 +18,26 @@ export interface BannersCarouselProps {
 /**
  * One banner per view at the full width, wrapping around. With auto-advance on it moves to the
  * next banner every 4 s, except under a finger or while another route covers the screen.
+ *
+ * The banner in view is the home screen's main picture: it is requested at once, and the other
+ * banners and the carousel code only once it has come in (or failed), so nothing competes with it.
  */
-export default function BannersCarousel({
+export function BannersCarousel({
   links,
   currentIndex,
   onPageChange,
   autoAdvance,
 }: BannersCarouselProps) {
+  const [firstIndex] = useState(currentIndex);
+  const [firstSettled, setFirstSettled] = useState(false);
+  const onFirstSettled = useCallback(() => {
+    setFirstSettled(true);
+    firstContentDrawn();
+  }, []);
   // Embla's duration is a speed, not a time: 40 takes about 800 ms for one banner.
-  const [viewportRef, embla] = useEmblaCarousel({
+  const { viewportRef, embla, trackStyle } = useDeferredEmbla(firstSettled, {
     loop: true,
-    startIndex: currentIndex,
+    startIndex: firstIndex,
     duration: 40,
   });
   const pageIsTop = useIsTopPage();
@@ -70,7 +80,7 @@ export default function BannersCarousel({
       onTouchEnd={() => setTouching(false)}
     >
       <div className="zt-banners__viewport" ref={viewportRef}>
-        <div className="zt-banners__track">
+        <div className="zt-banners__track" style={trackStyle}>
           {links.map((link, index) => (
             <div
               key={link}
@@ -80,7 +90,20 @@ export default function BannersCarousel({
               aria-label={`Баннер ${index + 1} из ${links.length}`}
             >
               <div className="zt-banners__frame">
-                <AppCachedImage src={link} fit="cover" alt="" fallback={<BannerFallback />} />
+                {index === firstIndex ? (
+                  <AppCachedImage
+                    src={link}
+                    fit="cover"
+                    alt=""
+                    fallback={<BannerFallback />}
+                    priority
+                    onSettled={onFirstSettled}
+                  />
+                ) : firstSettled ? (
+                  <AppCachedImage src={link} fit="cover" alt="" fallback={<BannerFallback />} />
+                ) : (
+                  <_ShimmerBox />
+                )}
               </div>
             </div>
           ))}

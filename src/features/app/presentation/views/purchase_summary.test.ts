@@ -3,7 +3,6 @@ import { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import { ClientEntity } from '@/features/app/domain/entities/client_entity';
 import { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
 import { ProductEntity } from '@/features/app/domain/entities/product_entity';
-import { detailsDateTime, historyDateTime } from './purchase_dates';
 import { purchaseSummaryRows } from './purchase_summary';
 import { qrCodeText } from './qr_code_text';
 
@@ -66,14 +65,6 @@ describe('the purchase summary', () => {
       ['Бонусов использовано', 50, 'bonusesTaken'],
       ['Бонусов начислено', 27, 'bonusesAdded'],
     ]);
-  });
-});
-
-describe('purchase dates', () => {
-  it('pad day, month, hours and minutes', () => {
-    const date = new Date(2026, 2, 5, 9, 7);
-    expect(historyDateTime(date)).toBe('05.03.2026 09:07');
-    expect(detailsDateTime(date)).toBe('05.03.2026, 09:07');
   });
 });
 

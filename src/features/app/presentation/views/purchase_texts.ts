@@ -1,13 +1,10 @@
 import { getPaymentTypeNameByValue } from '@/core/constants/payment_type';
+import { russianPlural } from '@/core/utils/russian_plural';
 import type { OutcomeEntity } from '@/features/app/domain/entities/outcome_entity';
 
 /** The Russian word for "item" that goes with `count`: 1 позиция, 3 позиции, 11 позиций. */
 export function positionWord(count: number): string {
-  const lastTwo = Math.abs(count) % 100;
-  const last = lastTwo % 10;
-  if (last === 1 && lastTwo !== 11) return 'позиция';
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'позиции';
-  return 'позиций';
+  return russianPlural(Math.abs(count), 'позиция', 'позиции', 'позиций');
 }
 
 /** "3 позиции". */

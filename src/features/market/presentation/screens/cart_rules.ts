@@ -1,4 +1,5 @@
 import { priceFormatter } from '@/core/utils/price_formatter';
+import { russianPlural } from '@/core/utils/russian_plural';
 
 /** The typographic minus the app writes before an amount taken off. */
 export const MINUS = '\u2212';
@@ -38,11 +39,7 @@ export function bonusAvailableText(available: number, usable: number): string {
 
 /** "заказ", "заказа" or "заказов" after the number n. */
 export function ordersWord(n: number): string {
-  const lastDigit = n % 10;
-  const lastTwo = n % 100;
-  if (lastDigit === 1 && lastTwo !== 11) return 'заказ';
-  if (lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'заказа';
-  return 'заказов';
+  return russianPlural(n, 'заказ', 'заказа', 'заказов');
 }
 
 /** The checkout button: "Оформить заказ" for one store, "Оформить 2 заказа" for two. */

@@ -5,12 +5,13 @@ import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter, usePageEntry } from '@/core/navigation/router_view';
 import { OrderInfoCard, OrderInfoRow } from '@/core/shared_ui/order_info_card';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { dateCommaTimeText } from '@/core/utils/date_format';
 import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import { OrderEntity } from '../../domain/entities/order_entity';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
 import { LiveOrderCubit } from '../state/live_orders_cubit';
 import { _OrderLineCard, _OrderStoreCard, _OrderSummaryCard } from '../views/order_detail_pieces';
-import { orderDetailDate, orderStatus, orderTitle } from './order_rules';
+import { orderStatus, orderTitle } from './order_rules';
 import './order_detail_screen.css';
 
 /**
@@ -38,7 +39,7 @@ export function OrderDetailScreen({ order: opened }: { order: OrderEntity }) {
   return (
     <ScreenPage title={orderTitle(order.id)} contentClassName="zt-order-detail">
       <OrderInfoCard title="Информация о заказе" status={orderStatus(order.status)}>
-        <OrderInfoRow label="Дата" value={orderDetailDate(order.createdAt)} />
+        <OrderInfoRow label="Дата" value={dateCommaTimeText(order.createdAt)} />
       </OrderInfoCard>
       {store !== null && (
         <_OrderStoreCard store={store} mapLinks={<WarehouseMapLinksRow store={store} />} />

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  orderAmount,
-  orderCardDate,
-  orderDetailDate,
-  orderStatus,
-  orderTitle,
-  positionsLine,
-} from './order_rules';
+import { orderAmount, orderStatus, orderTitle, positionsLine } from './order_rules';
 
 describe('order titles', () => {
   it.each([
@@ -29,12 +22,6 @@ describe('order figures', () => {
     [0, '0.00 сом'],
   ])('%d is written %s', (amount, text) => {
     expect(orderAmount(amount)).toBe(text);
-  });
-
-  it('writes dates with zero-padded fields in the device time', () => {
-    const date = new Date(2026, 2, 5, 9, 7);
-    expect(orderCardDate(date)).toBe('05.03.2026 09:07');
-    expect(orderDetailDate(date)).toBe('05.03.2026, 09:07');
   });
 
   it('keeps the words of the positions line whatever the numbers', () => {

@@ -14,26 +14,6 @@ export function orderAmount(amount: number): string {
   return `${amount.toFixed(2)} сом`;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-function dayMonthYear(date: Date): string {
-  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
-function hourMinute(date: Date): string {
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
-
-/** "05.03.2026 09:07", as the order card shows it. */
-export function orderCardDate(date: Date): string {
-  return `${dayMonthYear(date)} ${hourMinute(date)}`;
-}
-
-/** "05.03.2026, 09:07", as the order detail shows it. */
-export function orderDetailDate(date: Date): string {
-  return `${dayMonthYear(date)}, ${hourMinute(date)}`;
-}
-
 /** "2 позиций, 5 товаров" (the words stay as they are whatever the numbers). */
 export function positionsLine(lineCount: number, totalItems: number): string {
   return `${lineCount} позиций, ${totalItems} товаров`;

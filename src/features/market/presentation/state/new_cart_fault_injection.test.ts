@@ -10,6 +10,7 @@ import { createMemoryDocumentDatabase } from '../../../../core/platform/database
 import { finishedWithin } from '../../../../core/utils/time_limit';
 import type { CartEntity } from '../../../app/domain/entities/cart_entity';
 import { cartUseCasesOn } from '../../../../../tests/support/market/cart_use_cases';
+import { pick, seededRandom, type Random } from '../../../../../tests/support/seeded_random';
 import { product } from './cart_test_fixtures';
 import { NewCartCubit, type NewCartUseCases } from './new_cart_cubit';
 
@@ -30,23 +31,6 @@ const USERS = ['u1', 'u2'] as const;
 const STORES = ['A', 'B', 'C'] as const;
 const PRICES = [10, 10, 10, 7, 33.5, 120] as const;
 const BONUSES = [0, 0.02, 0.05, 1, 10, 33.33, 100] as const;
-
-type Random = () => number;
-
-/** mulberry32: small, fast and repeatable. */
-function seeded(seed: number): Random {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const pick = <T>(next: Random, items: readonly T[]): T =>
-  items[Math.floor(next() * items.length)] as T;
 
 type Fault = 'ok' | 'fail' | 'hang' | 'lostAck' | 'conflict';
 
@@ -233,7 +217,7 @@ const trace = (text: string) => {
 
 /** One seeded sequence; answers what went wrong (nothing when every invariant held). */
 async function runSequence(seed: number): Promise<string[]> {
-  const next = seeded(seed);
+  const next = seededRandom(seed);
   const violations = new Violations();
   const base = createMemoryDocumentDatabase();
   for (const id of STORES) {

@@ -1,14 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandle } from 'ionicons/icons';
 import { StatusChip } from '@/core/shared_ui/order_info_card';
+import { dateTimeText } from '@/core/utils/date_format';
 import type { OrderEntity } from '../../domain/entities/order_entity';
-import {
-  orderAmount,
-  orderCardDate,
-  orderStatus,
-  orderTitle,
-  positionsLine,
-} from '../screens/order_rules';
+import { orderAmount, orderStatus, orderTitle, positionsLine } from '../screens/order_rules';
 import './tap_card.css';
 import './order_card.css';
 
@@ -21,7 +16,7 @@ export function OrderCard({ order, onOpen }: { order: OrderEntity; onOpen: () =>
       </span>
       <span className="zt-order-card__middle">
         <span className="zt-order-card__title">{orderTitle(order.id)}</span>
-        <span className="zt-order-card__line">{orderCardDate(order.createdAt)}</span>
+        <span className="zt-order-card__line">{dateTimeText(order.createdAt)}</span>
         <span className="zt-order-card__line">
           {positionsLine(order.items.length, order.totalItems)}
         </span>
