@@ -1,14 +1,15 @@
 import type { ServiceRegistry } from './core/di/service_registry';
 import { sl } from './core/di/sl';
 import { registerThemeFeature } from './core/themes/theme_registry';
-import { registerAppFeature } from './features/app/app_registry';
-import { registerAuthFeature } from './features/auth/auth_registry';
-import { registerMarketFeature } from './features/market/market_registry';
+import { loadLoyaltyDataCode, registerAppFeature } from './features/app/app_registry';
+import { loadAuthDataCode, registerAuthFeature } from './features/auth/auth_registry';
+import { loadMarketDataCode, registerMarketFeature } from './features/market/market_registry';
 
 /**
  * Fills `sl` with every factory of the app and returns it. Builds nothing: instances come into
  * being only when looked up, so nothing touches the backend before start-up has initialised it.
- * Each feature adds its entries through its own `register…` function, called here.
+ * Each feature adds its entries through its own `register…` function, called here. The features'
+ * data code starts to download now, as the backend does (see `loadDataCode`).
  */
 export function configureDependencies(): ServiceRegistry {
   sl.reset();
@@ -16,7 +17,19 @@ export function configureDependencies(): ServiceRegistry {
   registerAuthFeature(sl);
   registerAppFeature(sl);
   registerMarketFeature(sl);
+  // In a page only; a failed fetch is tried again by the first call that needs the code.
+  if (typeof window !== 'undefined') void loadDataCode().catch(() => undefined);
   return sl;
+}
+
+/**
+ * Fetches the data code of every feature, each in its chunk. The start needs all of it at once
+ * (the signed-in check, the categories, a signed-in user's records), so it is fetched together,
+ * alongside the backend, rather than one chunk after another behind the first calls; a call
+ * made before it is in waits for the same fetch.
+ */
+export function loadDataCode(): Promise<unknown> {
+  return Promise.all([loadAuthDataCode(), loadLoyaltyDataCode(), loadMarketDataCode()]);
 }
 
 export { sl };

@@ -25,6 +25,7 @@ import { appHolderFactories } from './app_holder_factories';
 import { MyApp } from './my_app';
 import { routeTable } from './route_table';
 import { appRouter, installBackAction, setLeaveApp } from './router';
+import { signInCheckAtStart } from './sign_in_check_at_start';
 import { nextFrameDrawn, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
@@ -63,6 +64,7 @@ async function startApp(): Promise<ReactNode> {
   bindAppLifecycle();
   bindNetworkStatus();
   startServiceWorkerAfterLoad();
+  await signInCheckAtStart(holders.get('authCubit'), holders.get('signInService'));
   return (
     <StrictMode>
       <AppHoldersProvider holders={holders}>

@@ -54,6 +54,19 @@ describe('loyalty and shop registrations', () => {
     );
   });
 
+  it('answers calls made together before the data code is in, each through the installed database', async () => {
+    const { database } = startWithMemoryBackend();
+    const line = CartEntity.fromJson(cartLineMap());
+    const [, loaded, orders] = await Promise.all([
+      saveCartUseCase.value.call('u1', [line]),
+      loadCartUseCase.value.call('u2'),
+      getPaginatedFinishedOutcomeListUseCase.value.call(null, 'c1'),
+    ]);
+    expect(loaded).toEqual({ ok: true, value: [] });
+    expect(orders).toEqual([]);
+    expect(Object.keys(await documentsOf(database, 'carts'))).toEqual(['u1']);
+  });
+
   it('reaches the installed database through the references, with the built-in order inbox', async () => {
     const { database } = startWithMemoryBackend();
     const line = CartEntity.fromJson(cartLineMap());

@@ -1,7 +1,7 @@
 import type { ServiceRegistry } from '../../core/di/service_registry';
 import { backend } from '../../core/platform/backend';
 import { loyaltyTokens } from '../../core/sls/loyalty_references';
-import { FirebaseDataSourceImpl } from './data/firebase_data_source';
+import { deferredService } from '../../core/di/deferred_service';
 import { ClientUserRepositoryImpl } from './data/repositories/client_user_repository_impl';
 import { OutcomeRepositoryImpl } from './data/repositories/outcome_repository_impl';
 import {
@@ -19,12 +19,21 @@ import type { OutcomeCubit } from './presentation/state/outcome_cubit';
 import type { BalanceScreenCubit } from './presentation/state/balance_screen_cubit';
 import type { UserMainScreenCubit } from './presentation/state/user_main_screen_cubit';
 
+/** Fetches the loyalty data code (its own chunk); the data source's first call awaits the same. */
+export const loadLoyaltyDataCode = () => import('./data/firebase_data_source');
+
 /** Adds the loyalty data source, repositories and use cases; builds nothing. */
 export function registerAppFeature(registry: ServiceRegistry): void {
-  registry.registerFactory(loyaltyTokens.firebaseDataSource, () => {
-    const { database, signIn } = backend();
-    return new FirebaseDataSourceImpl(database, signIn);
-  });
+  // The loyalty data code comes with its own chunk, at the first loyalty call (a signed-in
+  // user's client record), so the first screen's download does not carry it.
+  registry.registerFactory(loyaltyTokens.firebaseDataSource, () =>
+    deferredService(() =>
+      loadLoyaltyDataCode().then(({ FirebaseDataSourceImpl }) => {
+        const { database, signIn } = backend();
+        return new FirebaseDataSourceImpl(database, signIn);
+      }),
+    ),
+  );
   registry.registerFactory(
     loyaltyTokens.clientUserRepository,
     () => new ClientUserRepositoryImpl(),

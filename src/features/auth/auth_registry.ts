@@ -1,7 +1,7 @@
 import { backend } from '../../core/platform/backend';
 import type { ServiceRegistry } from '../../core/di/service_registry';
 import { authTokens } from '../../core/sls/auth_references';
-import { FirebaseAuthDatasource } from './data/firebase_auth_datasource';
+import { deferredService } from '../../core/di/deferred_service';
 import { FirebaseAuthRepo } from './data/firebase_auth_repo';
 import { DeleteAccountUsecase } from './domain/usecases/delete_account_usecase';
 import { GetCurrentUserUsecase } from './domain/usecases/get_current_user_usecase';
@@ -13,12 +13,21 @@ import { RegisterUsecase } from './domain/usecases/register_usecase';
 import { ResetPasswordUsecase } from './domain/usecases/reset_password_usecase';
 import type { AuthCubit } from './presentation/state/auth_cubit';
 
+/** Fetches the account data code (its own chunk); the data source's first call awaits the same. */
+export const loadAuthDataCode = () => import('./data/firebase_auth_datasource');
+
 /** Adds the account data source, repository and use cases; builds nothing. */
 export function registerAuthFeature(registry: ServiceRegistry): void {
-  registry.registerFactory(authTokens.firebaseAuthDatasource, () => {
-    const { signIn, database, googleSignIn } = backend();
-    return new FirebaseAuthDatasource(signIn, database, googleSignIn);
-  });
+  // The account data code comes with its own chunk, at the first account call (the start's
+  // check of the signed-in user), so the first screen's download does not carry it.
+  registry.registerFactory(authTokens.firebaseAuthDatasource, () =>
+    deferredService(() =>
+      loadAuthDataCode().then(({ FirebaseAuthDatasource }) => {
+        const { signIn, database, googleSignIn } = backend();
+        return new FirebaseAuthDatasource(signIn, database, googleSignIn);
+      }),
+    ),
+  );
   registry.registerFactory(authTokens.authRepo, () => new FirebaseAuthRepo());
   const repo = (r: ServiceRegistry) => r.get(authTokens.authRepo);
   registry.registerFactory(authTokens.loginUsecase, (r) => new LoginUsecase(repo(r)));

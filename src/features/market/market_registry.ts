@@ -3,9 +3,12 @@ import { buildConfig } from '../../core/config/build_config';
 import { backend } from '../../core/platform/backend';
 import { marketTokens } from '../../core/sls/market_references';
 import { priceFormatter } from '../../core/utils/price_formatter';
-import { MarketFirebaseDataSource } from './data/market_firebase_data_source';
-import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
-import { MarketRepoImpl } from './data/repositories/market_repo_impl';
+import { deferredService, type WatchLoadFailures } from '../../core/di/deferred_service';
+import { AppException } from '../../core/utils/app_exception';
+import { errorText } from '../../core/utils/log';
+import { failure } from '../../core/utils/result';
+import type * as MarketDataModule from './data/market_data';
+import type { CartRepository } from './domain/repositories/cart_repository';
 import {
   ClearCartUseCase,
   CreateNewOrderUseCase,
@@ -25,23 +28,41 @@ import type { CategoryListCubit } from './presentation/state/category_list_cubit
 import type { ProductListCubit } from './presentation/state/product_list_cubit';
 import type { NewCartCubit } from './presentation/state/new_cart_cubit';
 
+type MarketData = typeof MarketDataModule;
+
+/** Fetches the shop's data code (its own chunk); the first call that needs it awaits the same. */
+export const loadMarketDataCode = (): Promise<MarketData> => import('./data/market_data');
+
+function newDataSource(data: MarketData) {
+  return new data.MarketFirebaseDataSource(backend().database, {
+    orderMailFallbackRecipient: buildConfig.orderMailFallbackRecipient,
+    formatPrice: priceFormatter,
+  });
+}
+
+/** A watch started before the data code could be loaded ends with one failure, as a failed watch does. */
+const watchLoadFailures: WatchLoadFailures<CartRepository> = {
+  watchUserOrders: (error, _userId, listener) =>
+    listener(failure(new AppException(errorText(error), { cause: error }))),
+  watchOrder: (error, _orderId, listener) =>
+    listener(failure(new AppException(errorText(error), { cause: error }))),
+};
+
 /** Adds the shop's data source, repositories and use cases; builds nothing. */
 export function registerMarketFeature(registry: ServiceRegistry): void {
-  registry.registerFactory(
-    marketTokens.marketFirebaseDataSource,
-    () =>
-      new MarketFirebaseDataSource(backend().database, {
-        orderMailFallbackRecipient: buildConfig.orderMailFallbackRecipient,
-        formatPrice: priceFormatter,
-      }),
+  registry.registerFactory(marketTokens.marketFirebaseDataSource, () =>
+    deferredService(() => loadMarketDataCode().then(newDataSource), watchLoadFailures),
   );
-  registry.registerFactory(
-    marketTokens.marketRepo,
-    (r) => new MarketRepoImpl(r.get(marketTokens.marketFirebaseDataSource)),
+  registry.registerFactory(marketTokens.marketRepo, () =>
+    deferredService(() =>
+      loadMarketDataCode().then((data) => new data.MarketRepoImpl(newDataSource(data))),
+    ),
   );
-  registry.registerFactory(
-    marketTokens.cartRepository,
-    (r) => new CartRepositoryImpl(r.get(marketTokens.marketFirebaseDataSource)),
+  registry.registerFactory(marketTokens.cartRepository, () =>
+    deferredService(
+      () => loadMarketDataCode().then((data) => new data.CartRepositoryImpl(newDataSource(data))),
+      watchLoadFailures,
+    ),
   );
   const market = (r: ServiceRegistry) => r.get(marketTokens.marketRepo);
   const cart = (r: ServiceRegistry) => r.get(marketTokens.cartRepository);

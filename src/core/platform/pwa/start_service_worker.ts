@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/core/platform/native_platform';
 import { logError } from '@/core/utils/log';
 
 function whenIdle(work: () => void): void {
@@ -12,7 +12,7 @@ function whenIdle(work: () => void): void {
  * package, so they need none.
  */
 export function startServiceWorkerAfterLoad(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator))
+  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator))
     return;
   const start = () =>
     whenIdle(() => {

@@ -43,11 +43,11 @@ export interface FirebaseDataSource {
   /** The first page of the client's finished purchases. */
   getFinishedSortedByDateDataList(clientId: string): Promise<QueryDocument[]>;
   /** Keeps this client record on the device for the signed-in account (read when offline). */
-  saveClientCard(client: DocumentData, savedAt: Date): void;
+  saveClientCard(client: DocumentData, savedAt: Date): Promise<void>;
   /** The record kept on the device for the signed-in account, if any. */
-  getSavedClientCard(): StoredClientCard | null;
+  getSavedClientCard(): Promise<StoredClientCard | null>;
   /** Removes the records kept on the device for every account. */
-  clearSavedClientCards(): void;
+  clearSavedClientCards(): Promise<void>;
 }
 
 const OUTCOME_COLLECTION = 'outcome';
@@ -80,17 +80,19 @@ export class FirebaseDataSourceImpl implements FirebaseDataSource {
     private readonly cards: ClientCardStore = new ClientCardStore(),
   ) {}
 
-  saveClientCard(client: DocumentData, savedAt: Date): void {
+  // Asynchronous though the device store is not: the registry may hand out a stand-in that
+  // loads this code at the first call.
+  async saveClientCard(client: DocumentData, savedAt: Date): Promise<void> {
     const user = this.signIn.currentUser;
     if (user !== null) this.cards.save(user.uid, client, savedAt);
   }
 
-  getSavedClientCard(): StoredClientCard | null {
+  async getSavedClientCard(): Promise<StoredClientCard | null> {
     const user = this.signIn.currentUser;
     return user === null ? null : this.cards.read(user.uid);
   }
 
-  clearSavedClientCards(): void {
+  async clearSavedClientCards(): Promise<void> {
     this.cards.clear();
   }
 

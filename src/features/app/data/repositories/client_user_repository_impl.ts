@@ -34,11 +34,11 @@ export class ClientUserRepositoryImpl implements ClientUserRepository {
   }
 
   async saveClientCard(client: ClientEntity, savedAt: Date): Promise<void> {
-    this.source.value.saveClientCard(client.toJson(), savedAt);
+    await this.source.value.saveClientCard(client.toJson(), savedAt);
   }
 
   async getSavedClientCard(): Promise<SavedClientCard | null> {
-    const stored = this.source.value.getSavedClientCard();
+    const stored = await this.source.value.getSavedClientCard();
     if (stored === null) return null;
     try {
       return { client: ClientEntity.fromJson(stored.client), savedAt: stored.savedAt };
@@ -49,6 +49,6 @@ export class ClientUserRepositoryImpl implements ClientUserRepository {
   }
 
   async clearSavedClientCards(): Promise<void> {
-    this.source.value.clearSavedClientCards();
+    await this.source.value.clearSavedClientCards();
   }
 }

@@ -1,17 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { cartOutline, mailOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { AuthSession } from '@/core/auth/auth_session';
-import { useHolder } from '@/core/holders/app_holders';
-import { useAppRouter } from '@/core/navigation/router_view';
-import { IconBadge } from '@/core/shared_ui/icon_badge';
-import { showSheet } from '@/core/shared_ui/overlays';
-import { useListener, useObservable } from '@/core/state/react_bindings';
 import { ValueNotifier } from '@/core/state/value_notifier';
-import { AuthErrorBanner } from './auth_error_banner';
-import { openLogin } from './open_login';
-import { SocialLoginButtons } from './social_login_buttons';
-import './login_required_sheet.css';
+import { logError } from '@/core/utils/log';
 
 interface SheetRequest {
   readonly title: string;
@@ -22,72 +11,26 @@ export const loginRequiredSheetRequest = new ValueNotifier<SheetRequest | null>(
 
 /**
  * True at once for a signed-in user. For a guest it raises the sign-in prompt sheet (over the
- * whole app, above the tab bar) and answers false at once, without waiting for the sheet.
+ * whole app, above the tab bar) and answers false at once, without waiting for the sheet. The
+ * sheet's code loads with its own chunk, the first time a guest is asked to sign in.
  */
 export function ensureSignedIn(): boolean {
   if (!AuthSession.isGuest) return true;
   if (loginRequiredSheetRequest.value === null) {
     const request = { title: 'Войдите, чтобы добавить в корзину' };
     loginRequiredSheetRequest.value = request;
-    void showLoginRequiredSheet(request);
+    void import('./login_required_sheet_content')
+      .then(({ showLoginRequiredSheet }) => showLoginRequiredSheet(request.title))
+      .then(
+        (after) => {
+          loginRequiredSheetRequest.value = null;
+          after?.();
+        },
+        (error: unknown) => {
+          loginRequiredSheetRequest.value = null;
+          logError('Error showing the sign-in prompt: ', error);
+        },
+      );
   }
   return false;
 }
-
-/** What to do once the sheet is gone (the sign-in page opens only after it has closed). */
-type AfterSheet = () => void;
-
-async function showLoginRequiredSheet(request: SheetRequest): Promise<void> {
-  const after = await showSheet<AfterSheet>(
-    (close) => <LoginRequiredSheet title={request.title} close={close} />,
-    {
-      label: request.title,
-      className: 'zt-login-sheet zt-sheet-handle',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: true,
-    },
-  );
-  loginRequiredSheetRequest.value = null;
-  after?.();
-}
-
-interface LoginRequiredSheetProps {
-  title: string;
-  close: (after?: AfterSheet) => void;
-}
-
-/** The sheet's content: why to sign in, Google, "Войти по email" and "Продолжить просмотр". */
-function LoginRequiredSheet({ title, close }: LoginRequiredSheetProps) {
-  const auth = useHolder('authCubit');
-  const router = useAppRouter();
-  const busy = useObservable(auth).kind === 'loading';
-  const [errorText, setErrorText] = useState<string | null>(null);
-
-  useListener(auth, (state) => {
-    if (state.kind === 'loading') setErrorText(null);
-    else if (state.kind === 'error') setErrorText(state.errorMessage);
-    else if (state.kind === 'authenticated') close();
-  });
-
-  return (
-    <div className="zt-login-sheet__body">
-      <div className="zt-login-sheet__intro">
-        <IconBadge icon={cartOutline} size={56} iconSize={28} warm />
-        <h2 className="zt-login-sheet__title">{title}</h2>
-        <p className="zt-login-sheet__line">Корзина, заказы и бонусы хранятся в вашем аккаунте.</p>
-      </div>
-      {errorText !== null && <AuthErrorBanner message={errorText} />}
-      <SocialLoginButtons busy={busy} />
-      <IonButton expand="block" disabled={busy} onClick={() => close(() => openLogin(router))}>
-        <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-        Войти по email
-      </IonButton>
-      <IonButton fill="clear" expand="block" disabled={busy} onClick={() => close()}>
-        Продолжить просмотр
-      </IonButton>
-    </div>
-  );
-}
-
-export { LoginRequiredSheet as _LoginRequiredSheet };
