@@ -53,6 +53,7 @@ describe('the start of the app', () => {
       );
     const startingBoxes = await boxes('.zt-starting-shell .zt-tab-bar');
     await screenshot(page, 'starting_shell');
+    await expectNoAxeViolations(page);
     await startingBar.getByRole('tab', { name: 'Профиль' }).click();
     await startingBar.getByRole('tab', { name: 'Профиль', selected: true }).waitFor();
     release();

@@ -16,6 +16,7 @@ import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
 import { bindAppLifecycle } from '@/core/platform/app_lifecycle';
 import { initialiseBackend } from '@/core/platform/initialise_backend';
+import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
 import { bindNetworkStatus } from '@/core/platform/network_status';
 import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_worker';
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
@@ -24,6 +25,7 @@ import { appHolderFactories } from './app_holder_factories';
 import { MyApp } from './my_app';
 import { routeTable } from './route_table';
 import { appRouter, installBackAction, setLeaveApp } from './router';
+import { signInCheckAtStart } from './sign_in_check_at_start';
 import { nextFrameDrawn, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
@@ -49,6 +51,7 @@ function firstScreenHasTabBar(): boolean {
 
 /** The started app: registry, backend (awaited, settings applied), app-wide holders, root view. */
 async function startApp(): Promise<ReactNode> {
+  fetchFirstScreenFonts();
   configureDependencies();
   await initialiseBackend(buildConfig);
   // A build-time constant, so Firebase builds leave this test hook out.
@@ -61,6 +64,7 @@ async function startApp(): Promise<ReactNode> {
   bindAppLifecycle();
   bindNetworkStatus();
   startServiceWorkerAfterLoad();
+  await signInCheckAtStart(holders.get('authCubit'), holders.get('signInService'));
   return (
     <StrictMode>
       <AppHoldersProvider holders={holders}>
