@@ -61,6 +61,8 @@ describe('ScreenPage', () => {
 
   it('has no header with header={null}, and pull-to-refresh only when asked', async () => {
     show({ '/root': () => <ScreenPage title="Без обновления">текст</ScreenPage> });
+    // Past the frame after which a page that offers it gets its refresher.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(document.querySelector('ion-refresher')).toBeNull();
     cleanup();
     show({
