@@ -75,6 +75,7 @@ describe('ScreenPage', () => {
     expect(document.querySelector('.zt-screen-page__header')).toBeNull();
     // The refresher comes after the page is drawn; the page itself is there at once.
     expect(screen.getByText('форма')).toBeTruthy();
+    expect(document.querySelector('ion-refresher')).toBeNull();
     await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
   });
 });
