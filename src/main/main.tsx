@@ -16,6 +16,7 @@ import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
 import { bindAppLifecycle } from '@/core/platform/app_lifecycle';
 import { initialiseBackend } from '@/core/platform/initialise_backend';
+import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
 import { bindNetworkStatus } from '@/core/platform/network_status';
 import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_worker';
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
@@ -50,6 +51,7 @@ function firstScreenHasTabBar(): boolean {
 
 /** The started app: registry, backend (awaited, settings applied), app-wide holders, root view. */
 async function startApp(): Promise<ReactNode> {
+  fetchFirstScreenFonts();
   configureDependencies();
   await initialiseBackend(buildConfig);
   // A build-time constant, so Firebase builds leave this test hook out.
