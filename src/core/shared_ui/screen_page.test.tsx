@@ -61,6 +61,8 @@ describe('ScreenPage', () => {
 
   it('has no header with header={null}, and pull-to-refresh only when asked', async () => {
     show({ '/root': () => <ScreenPage title="Без обновления">текст</ScreenPage> });
+    // Past the frame after which a page that offers it gets its refresher.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(document.querySelector('ion-refresher')).toBeNull();
     cleanup();
     show({
@@ -73,6 +75,7 @@ describe('ScreenPage', () => {
     expect(document.querySelector('.zt-screen-page__header')).toBeNull();
     // The refresher comes after the page is drawn; the page itself is there at once.
     expect(screen.getByText('форма')).toBeTruthy();
+    expect(document.querySelector('ion-refresher')).toBeNull();
     await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
   });
 });
