@@ -56,6 +56,8 @@ describe('the loyalty pages of a guest', () => {
     await startAsGuest(page, baseUrl);
     const banners = currentTabPage(page).getByRole('region', { name: 'Баннеры' });
     await banners.getByTestId('banner-fallback').first().waitFor();
+    // The other banners follow once the first has settled, failed or not.
+    await banners.locator('img[src$="/appbanners/2.jpg"]').waitFor({ state: 'attached' });
     expect(await banners.locator('img[src$="/appbanners/1.jpg"]').count()).toBe(0);
     expect(await banners.locator('img[src$="/appbanners/2.jpg"]').count()).toBe(1);
   });

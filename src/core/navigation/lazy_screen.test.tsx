@@ -89,40 +89,59 @@ describe('preloading after the first screen', () => {
     return { items, pending, started };
   }
 
-  it('waits for the first content, then fetches a few at a time, each group in an idle moment after the last is in', async () => {
-    const { items, pending, started } = screens(5);
-    preloadWhenIdle(items, { groupSize: 2 });
+  it('waits for the first content and a quiet spell, then fetches one at a time, each in an idle moment after the last is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { items, pending, started } = screens(3);
+    preloadWhenIdle(items, { quietMs: 5000 });
+    vi.advanceTimersByTime(4000);
     await giveIdleMoment();
     expect(started()).toBe(0);
 
     firstContentDrawn();
+    vi.advanceTimersByTime(4999);
+    await giveIdleMoment();
     expect(started()).toBe(0);
+    vi.advanceTimersByTime(1);
     await giveIdleMoment();
-    expect(started()).toBe(2);
+    expect(started()).toBe(1);
 
-    pending[0]?.resolve();
     await giveIdleMoment();
-    expect(started()).toBe(2);
+    expect(started()).toBe(1);
     // A failed fetch does not hold up the rest.
-    pending[1]?.reject();
+    pending[0]?.reject();
     await act(async () => {});
+    await giveIdleMoment();
     expect(started()).toBe(2);
-    await giveIdleMoment();
-    expect(started()).toBe(4);
-
-    pending[2]?.resolve();
-    pending[3]?.resolve();
+    pending[1]?.resolve();
     await act(async () => {});
     await giveIdleMoment();
-    expect(started()).toBe(5);
+    expect(started()).toBe(3);
     expect(items.every((item) => item.preload.mock.calls.length === 1)).toBe(true);
   });
 
-  it('starts anyway after a while when no first content is drawn (a screen opened by its address)', async () => {
-    vi.useFakeTimers();
+  it('fetches in groups when asked to', async () => {
+    firstContentDrawn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { items, pending, started } = screens(5);
+    preloadWhenIdle(items, { groupSize: 2, quietMs: 0 });
+    vi.advanceTimersByTime(0);
+    await giveIdleMoment();
+    expect(started()).toBe(2);
+    pending[0]?.resolve();
+    await act(async () => {});
+    await giveIdleMoment();
+    expect(started()).toBe(2);
+    pending[1]?.resolve();
+    await act(async () => {});
+    await giveIdleMoment();
+    expect(started()).toBe(4);
+  });
+
+  it('counts the content as drawn after a while when none is (a screen opened by its address)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { items, started } = screens(1);
-    preloadWhenIdle(items, { contentWaitMs: 5000 });
-    vi.advanceTimersByTime(4999);
+    preloadWhenIdle(items, { contentWaitMs: 5000, quietMs: 1000 });
+    vi.advanceTimersByTime(5999);
     await giveIdleMoment();
     expect(started()).toBe(0);
     vi.advanceTimersByTime(1);
@@ -130,10 +149,10 @@ describe('preloading after the first screen', () => {
     expect(started()).toBe(1);
   });
 
-  it('starts at once when the content was drawn before, and stops when cancelled', async () => {
-    firstContentDrawn();
+  it('starts at the first touch, content or not, and stops when cancelled', async () => {
     const { items, pending, started } = screens(3);
-    const cancel = preloadWhenIdle(items, { groupSize: 1 });
+    const cancel = preloadWhenIdle(items);
+    window.dispatchEvent(new Event('pointerdown'));
     await giveIdleMoment();
     expect(started()).toBe(1);
     cancel();

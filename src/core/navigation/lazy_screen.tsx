@@ -85,26 +85,37 @@ export function preloadNow(items: readonly Preloadable[]): void {
 export interface PreloadPolicy {
   /** How many are fetched together; the next group waits until these are in. */
   readonly groupSize: number;
-  /** Preloading starts at the latest this long after the call, drawn content or not. */
+  /** How long nothing is fetched after the first screen's content is drawn. */
+  readonly quietMs: number;
+  /** The first screen's content counts as drawn at the latest this long after the call. */
   readonly contentWaitMs: number;
   /** The longest wait for an idle moment before a group starts anyway. */
   readonly idleTimeoutMs: number;
 }
 
-const defaultPolicy: PreloadPolicy = { groupSize: 3, contentWaitMs: 5000, idleTimeoutMs: 2000 };
+const defaultPolicy: PreloadPolicy = {
+  groupSize: 1,
+  quietMs: 5000,
+  contentWaitMs: 5000,
+  idleTimeoutMs: 2000,
+};
+
+/** The customer's first touch or key press: they are moving on from the first screen. */
+const firstInputEvents = ['pointerdown', 'keydown'] as const;
 
 /**
- * Fetches `items` in order, a few at a time, each group in an idle moment after the previous one
- * is in, starting once the first screen's content is drawn: nothing competes with its picture and
- * no burst of requests and module evaluation blocks the page. Opening a screen before its turn
- * still fetches it at once. Returns a cancel for the groups not started yet.
+ * Fetches `items` in order, one at a time (`groupSize`), each in an idle moment after the previous
+ * one is in. It starts a quiet spell after the first screen's content is drawn, or at the
+ * customer's first touch or key press if that comes sooner: neither the first screen's pictures
+ * nor its first seconds share the network or the main thread with code for later. Opening a
+ * screen before its turn still fetches it at once. Returns a cancel for what has not started.
  */
 export function preloadWhenIdle(
   items: readonly Preloadable[],
   policy: Partial<PreloadPolicy> = {},
 ): () => void {
   if (typeof window === 'undefined') return () => {};
-  const { groupSize, contentWaitMs, idleTimeoutMs } = { ...defaultPolicy, ...policy };
+  const { groupSize, quietMs, contentWaitMs, idleTimeoutMs } = { ...defaultPolicy, ...policy };
   const queue = [...items];
   let cancelled = false;
   let cancelIdle = () => {};
@@ -117,11 +128,13 @@ export function preloadWhenIdle(
     });
   };
 
-  let timer: number | undefined;
-  let unsubscribe = () => {};
+  const waits: (() => unknown)[] = [];
   const stopWaiting = () => {
-    window.clearTimeout(timer);
-    unsubscribe();
+    for (const stop of waits.splice(0)) stop();
+  };
+  const after = (ms: number, work: () => void) => {
+    const timer = window.setTimeout(work, ms);
+    waits.push(() => window.clearTimeout(timer));
   };
   let started = false;
   const start = () => {
@@ -130,11 +143,22 @@ export function preloadWhenIdle(
     stopWaiting();
     cancelIdle = whenIdle(nextGroup, idleTimeoutMs);
   };
+  let contentSeen = false;
+  const contentDrawn = () => {
+    if (contentSeen) return;
+    contentSeen = true;
+    after(quietMs, start);
+  };
+
+  for (const type of firstInputEvents) {
+    window.addEventListener(type, start, { capture: true, passive: true });
+    waits.push(() => window.removeEventListener(type, start, { capture: true }));
+  }
   if (firstContent.value) {
-    start();
+    contentDrawn();
   } else {
-    timer = window.setTimeout(start, contentWaitMs);
-    unsubscribe = firstContent.subscribe((drawn) => drawn && start());
+    after(contentWaitMs, contentDrawn);
+    waits.push(firstContent.subscribe((drawn) => drawn && contentDrawn()));
   }
 
   return () => {
