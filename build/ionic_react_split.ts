@@ -62,33 +62,21 @@ interface IonicSplit {
   readonly coreIndex: ReadonlyMap<string, ImportedBinding>;
 }
 
+function cutModule(name: string): PackageSplit {
+  const path = modulePath(name);
+  const split = splitModule(readFileSync(path, 'utf8'));
+  return { name, path, split, pieces: new Map(split.pieces.map((piece) => [piece.id, piece])) };
+}
+
 function readSplit(): IonicSplit {
-  const packages = new Map<string, PackageSplit>();
-  for (const name of SPLIT_PACKAGES) {
-    const path = modulePath(name);
-    const split = splitModule(readFileSync(path, 'utf8'));
-    packages.set(name, {
-      name,
-      path,
-      split,
-      pieces: new Map(split.pieces.map((piece) => [piece.id, piece])),
-    });
-  }
   const coreIndex = readCoreIndex();
   // Ionic's overlay core (controllers, focus trap, back button handling) also lends one small
   // helper to ion-content; cut, only that helper travels with the content.
   const overlayCore = coreIndex.get('alertController')?.source;
   if (overlayCore === undefined) throw new Error('Ionic no longer exports alertController');
-  for (const name of [overlayCore]) {
-    const path = modulePath(name);
-    const split = splitModule(readFileSync(path, 'utf8'));
-    packages.set(name, {
-      name,
-      path,
-      split,
-      pieces: new Map(split.pieces.map((piece) => [piece.id, piece])),
-    });
-  }
+  const packages = new Map(
+    [...SPLIT_PACKAGES, overlayCore].map((name) => [name, cutModule(name)] as const),
+  );
   return {
     packages,
     byPath: new Map([...packages.values()].map((pkg) => [pkg.path, pkg])),

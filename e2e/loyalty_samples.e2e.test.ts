@@ -19,8 +19,10 @@ describe('the sample screens', () => {
     await startAsGuest(page, baseUrl);
     await page.getByRole('region', { name: 'Баннеры' }).waitFor();
     expect(scripts.filter((path) => heavyChunks.test(path))).toEqual([]);
-    // The carousel arrives with the banners, after the first route's own scripts.
-    expect(scripts.some((path) => /banners_carousel-/.test(path))).toBe(true);
+    // The carousel library arrives in its own chunk once the first banner is shown.
+    await expect
+      .poll(() => scripts.some((path) => /\/assets\/embla-carousel[^/]*\.js$/.test(path)))
+      .toBe(true);
     // None of them is among what the entry page itself names.
     const entryPage = await (await fetch(baseUrl + '/')).text();
     expect(entryPage).not.toMatch(

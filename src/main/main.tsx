@@ -10,6 +10,7 @@ import { RoutePaths } from '@/core/navigation/route_paths';
 import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
 import { preloadBackend } from '@/core/platform/initialise_backend';
+import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
 import { nextFrameDrawn, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
@@ -56,6 +57,7 @@ function main(): Promise<void> {
     first: <StartHandover shell={shell} app={null} />,
     firstFrameDrawn: nextFrameDrawn,
     start: async () => {
+      fetchFirstScreenFonts();
       preloadBackend();
       const app = await (await import('./start_app')).startApp();
       return <StartHandover shell={shell} app={app} />;

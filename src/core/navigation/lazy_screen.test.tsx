@@ -21,6 +21,13 @@ describe('a lazily loaded screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('once preloaded, is drawn in the same commit that opens it', async () => {
+    const lazy = lazyScreen(async () => Greeting);
+    await lazy.preload();
+    render(<lazy.Screen name="Эрмек" />);
+    expect(screen.getByText('Привет, Эрмек')).toBeTruthy();
+  });
+
   it('draws nothing until its code is in', async () => {
     let arrive: (component: typeof Greeting) => void = () => {};
     const lazy = lazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));

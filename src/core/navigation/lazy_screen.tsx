@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { ValueNotifier } from '@/core/state/value_notifier';
 
 /** Something whose code can be fetched ahead of its first use. */
@@ -13,16 +13,17 @@ export interface Preloadable {
  */
 export interface LazyScreen<P extends object = Record<string, never>> extends Preloadable {
   /** Takes the loaded screen's own props (a tab page's sign-in flag, a route's argument …). */
-  readonly Screen: (props: P) => JSX.Element;
+  readonly Screen: (props: P) => JSX.Element | null;
 }
 
 export function lazyScreen<P extends object = Record<string, never>>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         // A fetch that failed ahead of time (offline for a moment) is tried again on opening.
         loading = null;
@@ -31,15 +32,38 @@ export function lazyScreen<P extends object = Record<string, never>>(
     );
     return loading;
   };
-  const Loaded = lazy(loadOnce) as unknown as ComponentType<P>;
+  /*
+   * Plain state rather than React.lazy: code already in (preloaded) is drawn in the very commit
+   * that opens the screen, and code that arrives later is drawn at once, without the pacing
+   * React puts on content revealed after a suspended render (up to 300 ms).
+   */
   function Screen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<Shown<P>>(() => {
+      if (loaded === null) void loadOnce().catch(() => undefined);
+      return { component: loaded };
+    });
+    useEffect(() => {
+      if (shown.component !== null || shown.error !== undefined) return;
+      let open = true;
+      loadOnce().then(
+        (component) => open && setShown({ component }),
+        (error: unknown) => open && setShown({ component: null, error }),
+      );
+      return () => {
+        open = false;
+      };
+    }, [shown]);
+    // A screen whose code cannot be fetched fails like any other screen, to the error boundary.
+    if (shown.error !== undefined) throw shown.error;
+    const Component = shown.component;
+    return Component === null ? null : <Component {...props} />;
   }
   return { Screen, preload: loadOnce };
+}
+
+interface Shown<P> {
+  readonly component: ComponentType<P> | null;
+  readonly error?: unknown;
 }
 
 /** True once the first screen's main content (the home banner) is on screen, for the whole run. */
@@ -128,20 +152,4 @@ export function whenIdle(work: () => void, timeoutMs: number): () => void {
   }
   const handle = window.setTimeout(work, Math.min(timeoutMs, 200));
   return () => window.clearTimeout(handle);
-}
-
-/**
- * Runs `work` once the browser is idle after the first paint (or after `fallbackMs` where idle
- * callbacks are missing), so fetching what comes later never competes with the first screen.
- */
-export function afterFirstPaint(work: () => void, fallbackMs = 1500): void {
-  if (typeof window === 'undefined') return;
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(work, { timeout: fallbackMs });
-    } else {
-      window.setTimeout(work, fallbackMs);
-    }
-  };
-  window.requestAnimationFrame(() => window.setTimeout(whenIdle, 0));
 }

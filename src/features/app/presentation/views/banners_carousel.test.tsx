@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/app_router';
 import { firstContent } from '@/core/navigation/lazy_screen';
 import { RouterProvider } from '@/core/navigation/router_view';
@@ -25,8 +25,15 @@ vi.mock('embla-carousel', () => ({
 
 const { BannersCarousel } = await import('./banners_carousel');
 
+// Idle moments come right after the current task.
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => window.setTimeout(work, 0));
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => window.clearTimeout(handle));
+});
+
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   embla.started.length = 0;
   firstContent.value = false;
 });
@@ -47,8 +54,9 @@ function renderBanners(currentIndex = 0) {
   );
 }
 
-/** Lets the carousel code's dynamic import and the idle moment after it pass. */
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 250)));
+/** Lets the idle moments pass, and the carousel code's dynamic import where one started. */
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 50)));
+const carouselStarted = () => waitFor(() => expect(embla.started.length).toBeGreaterThan(0));
 
 describe('the home banners before and after the carousel code', () => {
   it.each(['load', 'error'] as const)(
@@ -67,7 +75,7 @@ describe('the home banners before and after the carousel code', () => {
 
       if (outcome === 'load') fireEvent.load(first);
       else fireEvent.error(first);
-      await settle();
+      await carouselStarted();
 
       const rest = images().filter((img) => img.getAttribute('src') !== links[0]);
       expect(rest.map((img) => img.getAttribute('src'))).toEqual(links.slice(1));
@@ -90,7 +98,7 @@ describe('the home banners before and after the carousel code', () => {
     expect(first.getAttribute('src')).toBe(links[2]);
     expect(first.getAttribute('fetchpriority')).toBe('high');
     fireEvent.load(first);
-    await settle();
+    await carouselStarted();
     expect(embla.started.map((start) => start.startIndex)).toEqual([2]);
     expect(track?.style.translate).toBe('');
   });

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { firstContentDrawn } from '@/core/navigation/lazy_screen';
+import { firstContentDrawn, whenIdle } from '@/core/navigation/lazy_screen';
 import { useIsTopPage } from '@/core/navigation/router_view';
 import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
 import { BANNER_ADVANCE_MS, bannersAdvance } from './banner_rules';
@@ -20,7 +20,7 @@ export interface BannersCarouselProps {
  * next banner every 4 s, except under a finger or while another route covers the screen.
  *
  * The banner in view is the home screen's main picture: it is requested at once, and the other
- * banners and the carousel code only once it has come in (or failed), so nothing competes with it.
+ * banners and the carousel code only after it is shown (or failed), so nothing competes with it.
  */
 export function BannersCarousel({
   links,
@@ -30,12 +30,19 @@ export function BannersCarousel({
 }: BannersCarouselProps) {
   const [firstIndex] = useState(currentIndex);
   const [firstSettled, setFirstSettled] = useState(false);
-  const onFirstSettled = useCallback(() => {
-    setFirstSettled(true);
-    firstContentDrawn();
-  }, []);
+  const [restShown, setRestShown] = useState(false);
+  const onFirstSettled = useCallback(() => setFirstSettled(true), []);
+  // The rest waits for an idle moment after the first banner is painted, so none of it is
+  // fetched, set up or drawn in the frames that show the first one.
+  useEffect(() => {
+    if (!firstSettled) return;
+    return whenIdle(() => {
+      setRestShown(true);
+      firstContentDrawn();
+    }, 1000);
+  }, [firstSettled]);
   // Embla's duration is a speed, not a time: 40 takes about 800 ms for one banner.
-  const { viewportRef, embla, trackStyle } = useDeferredEmbla(firstSettled, {
+  const { viewportRef, embla, trackStyle } = useDeferredEmbla(restShown, {
     loop: true,
     startIndex: firstIndex,
     duration: 40,
@@ -99,7 +106,7 @@ export function BannersCarousel({
                     priority
                     onSettled={onFirstSettled}
                   />
-                ) : firstSettled ? (
+                ) : restShown ? (
                   <AppCachedImage src={link} fit="cover" alt="" fallback={<BannerFallback />} />
                 ) : (
                   <_ShimmerBox />
