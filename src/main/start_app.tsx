@@ -49,10 +49,14 @@ export async function startApp(): Promise<ReactNode> {
   );
 }
 
-/** The developer page starts the backend it shows. */
+/** The developer page starts the backend it shows (embedded-backend builds only). */
 export async function startDevPage(): Promise<ReactNode> {
-  configureDependencies();
-  await initialiseBackend(buildConfig);
-  const { DevPage } = await import('@/core/platform/local/dev/dev_page');
-  return <DevPage />;
+  // A build-time constant: a Firebase build drops the dev page and all it imports.
+  if (import.meta.env.VITE_BACKEND !== 'firebase') {
+    configureDependencies();
+    await initialiseBackend(buildConfig);
+    const { DevPage } = await import('@/core/platform/local/dev/dev_page');
+    return <DevPage />;
+  }
+  return null;
 }

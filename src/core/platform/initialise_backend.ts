@@ -2,13 +2,10 @@ import type { BuildConfig } from '../config/build_config';
 import { installBackend, type Backend } from './backend';
 
 /*
- * The build writes VITE_BACKEND in as a constant and the comparisons stay inline here, so the
- * bundler drops the other backend: a Firebase build carries no embedded backend, fixture loader
- * or demo data (not even as unused chunks).
+ * The build writes VITE_BACKEND in as a constant and each comparison stays inline, with the
+ * imports in its branches, so the bundler drops the other backend: a Firebase build carries no
+ * embedded backend, fixture loader or demo data (not even as unused chunks).
  */
-
-const loadFirebaseBackend = () => import('./firebase/create_firebase_backend');
-const loadLocalBackend = () => import('./local/start_local_backend');
 
 /**
  * Starts fetching the backend's code at once, so it travels beside the rest of the app's start
@@ -16,7 +13,9 @@ const loadLocalBackend = () => import('./local/start_local_backend');
  */
 export function preloadBackend(): void {
   const loading =
-    import.meta.env.VITE_BACKEND === 'firebase' ? loadFirebaseBackend() : loadLocalBackend();
+    import.meta.env.VITE_BACKEND === 'firebase'
+      ? import('./firebase/create_firebase_backend')
+      : import('./local/start_local_backend');
   loading.catch(() => undefined);
 }
 
@@ -27,8 +26,8 @@ export function preloadBackend(): void {
 export async function initialiseBackend(config: BuildConfig): Promise<Backend> {
   const services =
     import.meta.env.VITE_BACKEND === 'firebase'
-      ? await (await loadFirebaseBackend()).createFirebaseBackend(config)
-      : await (await loadLocalBackend()).startLocalBackend();
+      ? await (await import('./firebase/create_firebase_backend')).createFirebaseBackend(config)
+      : await (await import('./local/start_local_backend')).startLocalBackend();
   installBackend(services);
   return services;
 }
