@@ -8,13 +8,17 @@ const PICTURE_CACHE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
 /** A chunk loaded on demand counts as heavy from this size on; heavy ones are not precached. */
 export const HEAVY_CHUNK_BYTES = 100 * 1024;
 
+/** The app's own start, loaded on demand after the first frame by every build. */
+const APP_START_MODULE = '/main/start_app.tsx';
+
 /** The modules the start-up of each backend loads on demand but always needs. */
 const STARTUP_MODULES: Readonly<Record<string, readonly string[]>> = {
   local: [
+    APP_START_MODULE,
     '/core/platform/local/start_local_backend.ts',
     '/core/platform/local/demo/demo_fixture.json',
   ],
-  firebase: ['/core/platform/firebase/create_firebase_backend.ts'],
+  firebase: [APP_START_MODULE, '/core/platform/firebase/create_firebase_backend.ts'],
 };
 
 interface ChunkInfo {

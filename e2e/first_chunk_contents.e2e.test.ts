@@ -37,9 +37,11 @@ describe('the chunk a phone downloads first', () => {
     );
   });
 
-  it('carries the shell’s elements', () => {
-    for (const element of ['ion-app', 'ion-content', 'ion-icon']) {
-      expect(registers(entry, element), element).toBe(true);
+  it('carries the starting shell’s icons; the app’s frame comes with its start, after the first frame', () => {
+    expect(registers(entry, 'ion-icon')).toBe(true);
+    for (const element of ['ion-app', 'ion-content']) {
+      expect(registers(entry, element), element).toBe(false);
+      expect(others.some((code) => registers(code, element))).toBe(true);
     }
   });
 

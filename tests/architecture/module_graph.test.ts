@@ -7,8 +7,8 @@ const srcDir = fileURLToPath(new URL('../../src', import.meta.url));
 describe('the module graph of src/', () => {
   const graph = moduleGraph(srcDir);
 
-  it('is read whole: the entry reaches the router through the app layer', () => {
-    expect(graph.get('main/main.tsx')?.map((edge) => edge.target)).toContain('main/router.ts');
+  it('is read whole: the app’s start reaches the router through the app layer', () => {
+    expect(graph.get('main/start_app.tsx')?.map((edge) => edge.target)).toContain('main/router.ts');
     expect(graph.size).toBeGreaterThan(100);
   });
 

@@ -18,6 +18,8 @@ const bundle = [
   chunk('shared', { size: HEAVY * 2 }), // heavy, but the first start loads it
   chunk('overlays', { size: 2000 }), // on demand and light: kept, it may be needed offline
   chunk('video_player', { size: HEAVY }), // on demand and heavy
+  // Heavy and loaded on demand, but by every start, after the first frame: an offline start needs it.
+  chunk('start_app', { module: '/app/src/main/start_app.tsx', size: HEAVY * 2 }),
   chunk('local', { module: '/app/src/core/platform/local/start_local_backend.ts' }),
   chunk('fixture', {
     module: '/app/src/core/platform/local/demo/demo_fixture.json',

@@ -2,11 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthSession } from '../auth/auth_session';
-import { AppRouter } from './app_router';
 import { AppShellController } from './app_shell_controller';
 import { AppTab } from './app_tab';
-import { openTabAtStart } from './open_tab';
-import { RoutePaths } from './route_paths';
 import { StartHandover } from './start_handover';
 import { StartingShell } from './starting_shell';
 
@@ -18,9 +15,7 @@ afterEach(() => {
 
 const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
-function startingShell(router = new AppRouter(new Map(), RoutePaths.initScreen)) {
-  return <StartingShell tabBar onTap={(tab) => openTabAtStart(router, tab)} />;
-}
+const startingShell = () => <StartingShell tabBar />;
 
 describe('the starting shell', () => {
   it("draws the shell's own tab bar on the page background, with home selected and no spinner", () => {
@@ -32,19 +27,16 @@ describe('the starting shell', () => {
   });
 
   it('draws no bar when the first screen stands without one', () => {
-    render(<StartingShell tabBar={false} onTap={() => {}} />);
+    render(<StartingShell tabBar={false} />);
     expect(screen.getByTestId('starting-shell')).toBeDefined();
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
-  it('selects a tapped tab at once, remembers it for the shell and closes a page opened at start', async () => {
-    const router = new AppRouter(new Map(), RoutePaths.initScreen);
-    void router.push(RoutePaths.orders);
-    render(startingShell(router));
+  it('selects a tapped tab at once and remembers it for the shell', () => {
+    render(startingShell());
     fireEvent.click(screen.getByRole('tab', { name: 'Корзина' }));
     expect(selectedTab()).toBe('Корзина');
     expect(AppShellController.tappedAtStart.value).toBe(AppTab.cart);
-    expect(router.top.path).toBe(RoutePaths.initScreen);
   });
 });
 

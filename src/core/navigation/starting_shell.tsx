@@ -6,10 +6,8 @@ import './app_shell.css';
 import './starting_shell.css';
 
 export interface StartingShellProps {
-  /** Whether the first screen stands over the tab bar (the shell, a page framed by the bar). */
+  /** Whether the first screen stands over the tab bar (the shell). */
   readonly tabBar: boolean;
-  /** A tab tapped before the app has started (it is remembered for the shell to open on). */
-  readonly onTap: (tab: AppTab) => void;
 }
 
 /**
@@ -18,13 +16,19 @@ export interface StartingShellProps {
  * app takes over. The bar answers taps: the tapped tab turns selected at once and the shell
  * opens on it.
  */
-export function StartingShell({ tabBar, onTap }: StartingShellProps) {
+export function StartingShell({ tabBar }: StartingShellProps) {
   const tapped = useObservable(AppShellController.tappedAtStart);
   return (
     <div className="zt-starting-shell" data-testid="starting-shell" aria-busy="true">
       <div className="zt-shell">
         <div className="zt-shell__pages" />
-        {tabBar && <ZentoraTabBar selected={tapped ?? AppTab.home} badgeCount={0} onTap={onTap} />}
+        {tabBar && (
+          <ZentoraTabBar
+            selected={tapped ?? AppTab.home}
+            badgeCount={0}
+            onTap={(tab) => (AppShellController.tappedAtStart.value = tab)}
+          />
+        )}
       </div>
     </div>
   );

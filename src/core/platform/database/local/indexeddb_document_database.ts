@@ -307,20 +307,21 @@ class IndexedDbDocumentStore
       if (this.seedContent !== content) return;
       this.seedContent = null;
       this.markEverythingLoaded();
-      const stored: StoredDocument[] = [];
+      const stored: [collection: string, id: string, data: DocumentData][] = [];
       for (const [collection, documents] of Object.entries(this.contentInMemory())) {
-        for (const [id, data] of Object.entries(documents)) {
-          stored.push({ collection, id, data: encodeData(data) });
-        }
+        for (const [id, data] of Object.entries(documents)) stored.push([collection, id, data]);
       }
       const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
       const documents = tx.objectStore('documents');
       await documents.clear();
-      // Each batch is queued from the last one's success, which keeps the transaction open.
+      // Each batch is encoded and queued from the last one's success, which keeps the transaction
+      // open and spreads the encoding over small steps instead of one long task.
       for (let start = 0; start < stored.length; start += SEED_BATCH) {
         const batch = stored
           .slice(start, start + SEED_BATCH)
-          .map((document) => documents.put(document));
+          .map(([collection, id, data]) =>
+            documents.put({ collection, id, data: encodeData(data) } satisfies StoredDocument),
+          );
         await Promise.all(batch);
       }
       await tx.objectStore('meta').put(true, INITIALISED_KEY);
