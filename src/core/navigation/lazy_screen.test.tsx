@@ -149,10 +149,16 @@ describe('preloading after the first screen', () => {
     expect(started()).toBe(1);
   });
 
-  it('starts at the first touch, content or not, and stops when cancelled', async () => {
+  it('waits for its quiet spell even when the page is touched, and stops when cancelled', async () => {
+    firstContentDrawn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { items, pending, started } = screens(3);
-    const cancel = preloadWhenIdle(items);
+    const cancel = preloadWhenIdle(items, { quietMs: 1000 });
     window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('keydown'));
+    await giveIdleMoment();
+    expect(started()).toBe(0);
+    vi.advanceTimersByTime(1000);
     await giveIdleMoment();
     expect(started()).toBe(1);
     cancel();

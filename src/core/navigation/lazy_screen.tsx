@@ -100,15 +100,14 @@ const defaultPolicy: PreloadPolicy = {
   idleTimeoutMs: 2000,
 };
 
-/** The customer's first touch or key press: they are moving on from the first screen. */
-const firstInputEvents = ['pointerdown', 'keydown'] as const;
-
 /**
  * Fetches `items` in order, one at a time (`groupSize`), each in an idle moment after the previous
- * one is in. It starts a quiet spell after the first screen's content is drawn, or at the
- * customer's first touch or key press if that comes sooner: neither the first screen's pictures
- * nor its first seconds share the network or the main thread with code for later. Opening a
- * screen before its turn still fetches it at once. Returns a cancel for what has not started.
+ * one is in. It starts a quiet spell after the first screen's content is drawn: neither the first
+ * screen's pictures nor its first seconds share the network or the main thread with code for
+ * later. A touch does not start it sooner: a burst of chunk fetches under the customer's first tap
+ * kept the browser from handing over to a new service worker when that tap was "Обновить".
+ * Opening a screen before its turn still fetches it at once. Returns a cancel for what has not
+ * started.
  */
 export function preloadWhenIdle(
   items: readonly Preloadable[],
@@ -150,10 +149,6 @@ export function preloadWhenIdle(
     after(quietMs, start);
   };
 
-  for (const type of firstInputEvents) {
-    window.addEventListener(type, start, { capture: true, passive: true });
-    waits.push(() => window.removeEventListener(type, start, { capture: true }));
-  }
   if (firstContent.value) {
     contentDrawn();
   } else {
