@@ -12,8 +12,7 @@ function whenIdle(work: () => void): void {
  * package, so they need none.
  */
 export function startServiceWorkerAfterLoad(): void {
-  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator))
-    return;
+  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   const start = () =>
     whenIdle(() => {
       import('./register_service_worker')
