@@ -72,6 +72,11 @@ describe('preloading after the first screen', () => {
     for (const work of waiting) work();
     await act(async () => {});
   };
+  /** Lets a finished fetch's follow-up run, then gives the next idle moment. */
+  const afterFetchSettles = async () => {
+    await act(async () => {});
+    await giveIdleMoment();
+  };
 
   /** Screens whose fetches the test finishes by hand. */
   function screens(count: number) {
@@ -109,12 +114,10 @@ describe('preloading after the first screen', () => {
     expect(started()).toBe(1);
     // A failed fetch does not hold up the rest.
     pending[0]?.reject();
-    await act(async () => {});
-    await giveIdleMoment();
+    await afterFetchSettles();
     expect(started()).toBe(2);
     pending[1]?.resolve();
-    await act(async () => {});
-    await giveIdleMoment();
+    await afterFetchSettles();
     expect(started()).toBe(3);
     expect(items.every((item) => item.preload.mock.calls.length === 1)).toBe(true);
   });
@@ -128,12 +131,10 @@ describe('preloading after the first screen', () => {
     await giveIdleMoment();
     expect(started()).toBe(2);
     pending[0]?.resolve();
-    await act(async () => {});
-    await giveIdleMoment();
+    await afterFetchSettles();
     expect(started()).toBe(2);
     pending[1]?.resolve();
-    await act(async () => {});
-    await giveIdleMoment();
+    await afterFetchSettles();
     expect(started()).toBe(4);
   });
 
@@ -163,8 +164,7 @@ describe('preloading after the first screen', () => {
     expect(started()).toBe(1);
     cancel();
     pending[0]?.resolve();
-    await act(async () => {});
-    await giveIdleMoment();
+    await afterFetchSettles();
     expect(started()).toBe(1);
   });
 });

@@ -135,10 +135,9 @@ export function preloadWhenIdle(
     const timer = window.setTimeout(work, ms);
     waits.push(() => window.clearTimeout(timer));
   };
-  let started = false;
+  // Called once: the quiet spell is set only when the content is first seen.
   const start = () => {
-    if (started || cancelled) return;
-    started = true;
+    if (cancelled) return;
     stopWaiting();
     cancelIdle = whenIdle(nextGroup, idleTimeoutMs);
   };
