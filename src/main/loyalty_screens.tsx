@@ -65,8 +65,10 @@ const printer = lazyScreen(() =>
   import('@/features/app/presentation/screens/invoice_printer_example').then((m) => m.default),
 );
 
-/** The home tab, signed in or not: the first screen of every start. */
-export const homePreloads: readonly LazyScreen[] = [home, guestHome];
+/** The home tab, signed in or not: the first screen of a start at the root. */
+export function homeScreen(signedIn: boolean): LazyScreen {
+  return signedIn ? home : guestHome;
+}
 
 /**
  * Fetched after the first paint so opening them never waits. The chart and PDF samples are not

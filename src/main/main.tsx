@@ -11,7 +11,7 @@ import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
 import { preloadBackend } from '@/core/platform/initialise_backend';
 import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
-import { nextFrameDrawn, runStart } from './start_sequence';
+import { nextFrameDrawn, nextTask, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
 /** The embedded backend's developer page (mailbox, export): local builds only, never routed. */
@@ -59,7 +59,10 @@ function main(): Promise<void> {
     start: async () => {
       fetchFirstScreenFonts();
       preloadBackend();
-      const app = await (await import('./start_app')).startApp();
+      const { startApp } = await import('./start_app');
+      // Evaluating the start's chunk is a long task already: the start itself runs in the next.
+      await nextTask();
+      const app = await startApp();
       return <StartHandover shell={shell} app={app} />;
     },
     failure,

@@ -1,4 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
+import { AuthSession } from '@/core/auth/auth_session';
 import { buildConfig } from '@/core/config/build_config';
 import { AppHolders, AppHoldersProvider } from '@/core/holders/app_holders';
 import { bindPlatformBackButton } from '@/core/navigation/platform_back_button';
@@ -9,6 +10,7 @@ import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_w
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
 import { configureDependencies } from '@/registry';
 import { appHolderFactories } from './app_holder_factories';
+import { firstScreenCodeIn, firstScreenOf } from './first_screen';
 import { MyApp } from './my_app';
 import { appRouter, installBackAction, setLeaveApp } from './router';
 import { signInCheckAtStart } from './sign_in_check_at_start';
@@ -39,7 +41,15 @@ export async function startApp(): Promise<ReactNode> {
   bindAppLifecycle();
   bindNetworkStatus();
   startServiceWorkerAfterLoad();
-  await signInCheckAtStart(holders.get('authCubit'), holders.get('signInService'));
+  const signIn = holders.get('signInService');
+  await signInCheckAtStart(holders.get('authCubit'), signIn);
+  const user = signIn.currentUser;
+  await firstScreenCodeIn(
+    firstScreenOf(appRouter(), {
+      signedIn: AuthSession.signedIn.value === true,
+      unverified: user !== null && !user.emailVerified,
+    }),
+  );
   return (
     <StrictMode>
       <AppHoldersProvider holders={holders}>

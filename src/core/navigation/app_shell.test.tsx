@@ -114,6 +114,21 @@ describe('AppShell', () => {
     expect(seen).toEqual([AppTab.home]);
   });
 
+  it('draws its first page in the commit that mounts it, without a second pass', () => {
+    AuthSession.signedIn.value = false;
+    const built = vi.fn(tabPages.home);
+    renderPage(
+      () => <AppShell />,
+      { authCubit: new AuthCubit(fakeAuthUseCases()), ...asHolders(spies()) },
+      RoutePaths.initScreen,
+      { ...tabPages, home: built },
+    );
+    expect(page(AppTab.home)?.textContent).toContain('Войти или зарегистрироваться');
+    expect(built).toHaveBeenCalledTimes(1);
+    tapTab('Профиль');
+    expect(page(AppTab.profile)).not.toBeNull();
+  });
+
   it('opens on the tab tapped while the app was starting, once; a later start is on home again', () => {
     AuthSession.signedIn.value = false;
     AppShellController.tappedAtStart.value = AppTab.profile;

@@ -74,14 +74,6 @@ export function firstContentDrawn(): void {
   firstContent.value = true;
 }
 
-/**
- * Fetches `items` at once, for the first screen: its code is then in while the app is still
- * starting. A failure is met again, and shown, when the screen is opened.
- */
-export function preloadNow(items: readonly Preloadable[]): void {
-  for (const item of items) item.preload().catch(() => undefined);
-}
-
 export interface PreloadPolicy {
   /** How many are fetched together; the next group waits until these are in. */
   readonly groupSize: number;
