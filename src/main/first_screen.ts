@@ -27,24 +27,13 @@ export function firstScreenOf(router: AppRouter, account: SignedInAtStart): Prel
 }
 
 /**
- * Resolves once the first screen's code is in (or its fetch failed: the screen meets the failure
- * again when drawn), so the app's first commit draws that screen instead of an empty page that a
- * blocking redraw then fills. A tab tapped on the starting shell meanwhile ends the wait: the app
- * opens on that tab at once. The fetch starts in a task of its own, since starting it inserts a
- * preload link for each of the screen's many chunks.
+ * Starts fetching the first screen's code, in a task of its own (starting it inserts a preload link
+ * for each of the screen's many chunks), before the app is drawn: code that is in by the time the
+ * app's first render reaches the screen is drawn in that commit; code that comes later is drawn
+ * in a transition of its own. A failed fetch is met again, and shown, when the screen is drawn.
  */
-export async function firstScreenCodeIn(screen: Preloadable | null): Promise<void> {
+export async function startFirstScreenCode(screen: Preloadable | null): Promise<void> {
   if (screen === null) return;
   await nextTask();
-  let stop = () => {};
-  const tapped = new Promise<void>((resolve) => {
-    stop = AppShellController.tappedAtStart.subscribe((tab) => {
-      if (tab !== null) resolve();
-    });
-  });
-  try {
-    await Promise.race([screen.preload().catch(() => undefined), tapped]);
-  } finally {
-    stop();
-  }
+  screen.preload().catch(() => undefined);
 }

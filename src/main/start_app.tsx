@@ -10,7 +10,7 @@ import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_w
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
 import { configureDependencies } from '@/registry';
 import { appHolderFactories } from './app_holder_factories';
-import { firstScreenCodeIn, firstScreenOf } from './first_screen';
+import { firstScreenOf, startFirstScreenCode } from './first_screen';
 import { MyApp } from './my_app';
 import { appRouter, installBackAction, setLeaveApp } from './router';
 import { signInCheckAtStart } from './sign_in_check_at_start';
@@ -44,7 +44,7 @@ export async function startApp(): Promise<ReactNode> {
   const signIn = holders.get('signInService');
   await signInCheckAtStart(holders.get('authCubit'), signIn);
   const user = signIn.currentUser;
-  await firstScreenCodeIn(
+  await startFirstScreenCode(
     firstScreenOf(appRouter(), {
       signedIn: AuthSession.signedIn.value === true,
       unverified: user !== null && !user.emailVerified,

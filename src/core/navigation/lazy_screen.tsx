@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type JSX } from 'react';
 import { ValueNotifier } from '@/core/state/value_notifier';
 
 /** Something whose code can be fetched ahead of its first use. */
@@ -46,7 +46,9 @@ export function lazyScreen<P extends object = Record<string, never>>(
       if (shown.component !== null || shown.error !== undefined) return;
       let open = true;
       loadOnce().then(
-        (component) => open && setShown({ component }),
+        // Drawn in a transition: a screen arriving after its page (the first one, while the app
+        // has just started) is rendered in slices and committed on its own.
+        (component) => open && startTransition(() => setShown({ component })),
         (error: unknown) => open && setShown({ component: null, error }),
       );
       return () => {
