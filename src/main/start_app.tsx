@@ -1,3 +1,4 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { StrictMode, type ReactNode } from 'react';
 import { AuthSession } from '@/core/auth/auth_session';
 import { buildConfig } from '@/core/config/build_config';
@@ -36,6 +37,9 @@ export async function startApp(): Promise<ReactNode> {
     // Browser tests open a route on top as a link on a screen would.
     window.__zentoraShell = { ensureSignedIn, open: (path) => void appRouter().push(path) };
   }
+  // A button draws Ionic's ripple element, which the button's own wrapper leaves undefined: a tap
+  // on a button whose ripple is not defined yet fails in Ionic's tap handling.
+  defineRippleEffect();
   const holders = new AppHolders(appHolderFactories());
   setLeaveApp(bindPlatformBackButton(appRouter(), installBackAction()));
   bindAppLifecycle();
