@@ -15,6 +15,7 @@ import { firstScreenOf, startFirstScreenCode } from './first_screen';
 import { MyApp } from './my_app';
 import { appRouter, installBackAction, setLeaveApp } from './router';
 import { signInCheckAtStart } from './sign_in_check_at_start';
+import { nextTask } from './start_sequence';
 
 /*
  * The app's own start, in a chunk of its own: fetched after the first frame (beside the
@@ -32,6 +33,8 @@ declare global {
 export async function startApp(): Promise<ReactNode> {
   configureDependencies();
   await initialiseBackend(buildConfig);
+  // The backend's last step of starting is a task of its own; the app's setup follows in the next.
+  await nextTask();
   // A build-time constant, so Firebase builds leave this test hook out.
   if (import.meta.env.VITE_BACKEND !== 'firebase') {
     // Browser tests open a route on top as a link on a screen would.
