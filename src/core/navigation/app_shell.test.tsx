@@ -114,7 +114,7 @@ describe('AppShell', () => {
     expect(seen).toEqual([AppTab.home]);
   });
 
-  it('draws its first page in the commit that mounts it, without a second pass', () => {
+  it('builds its first page once when it mounts: no second pass over it', () => {
     AuthSession.signedIn.value = false;
     const built = vi.fn(tabPages.home);
     renderPage(

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthSession } from '@/core/auth/auth_session';
 import { useAppHolders } from '@/core/holders/app_holders';
 import { useObservable } from '@/core/state/react_bindings';
@@ -40,6 +40,10 @@ export function AppShell() {
   const tab = reset.current ? currentTab : startTab;
   const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([startTab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+  // False only in the shell's first render: the pages follow in a render of their own, started
+  // right after it, so the shell's frame and its first page commit in two shorter tasks (the
+  // page's code, fetched during the start, is often in by then) instead of one long one.
+  const pagesDrawn = useDeferredValue(true, false);
 
   useLayoutEffect(() => {
     AppShellController.tab.value = startTab;
@@ -71,7 +75,7 @@ export function AppShell() {
               aria-hidden={current ? undefined : true}
               inert={current ? undefined : true}
             >
-              {visited.has(pageTab) ? tabPages[pageTab](signedIn === true) : null}
+              {pagesDrawn && visited.has(pageTab) ? tabPages[pageTab](signedIn === true) : null}
             </div>
           );
         })}
