@@ -57,8 +57,12 @@ function main(): Promise<void> {
     first: <StartHandover shell={shell} app={null} />,
     firstFrameDrawn: nextFrameDrawn,
     start: async () => {
+      // Each start of a fetch inserts its preload links: the fonts, the backend's chunks and the
+      // start's chunks are each asked for in a task of their own.
       fetchFirstScreenFonts();
+      await nextTask();
       preloadBackend();
+      await nextTask();
       const { startApp } = await import('./start_app');
       // Evaluating the start's chunk is a long task already: the start itself runs in the next.
       await nextTask();
