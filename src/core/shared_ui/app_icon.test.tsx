@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import * as icons from 'ionicons/icons';
 import { checkmarkCircle, chevronForward, homeOutline, qrCode } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon } from './app_icon';
@@ -15,28 +16,39 @@ const markupOf = (icon: string) => {
 };
 
 describe('reading an icon’s picture', () => {
-  it.each([
-    ['an outline icon with its stroke classes', homeOutline],
-    ['a filled icon', qrCode],
-    ['an icon of circles and paths', checkmarkCircle],
-  ])('draws %s as the same shapes the data URL holds', (_, icon) => {
-    const source = new DOMParser().parseFromString(
-      icon.slice(icon.indexOf(',') + 1),
-      'image/svg+xml',
-    );
-    const drawn = new DOMParser().parseFromString(markupOf(icon)!, 'image/svg+xml');
+  it('draws every icon of the set as the shapes its data URL holds, with their classes', () => {
+    // Attributes that do not change the picture: element names in the drawing tool, and how
+    // text whitespace is kept (the icons hold no text).
+    const ignored = new Set(['data-name', 'xml:space']);
     const shape = (element: Element) =>
-      [element.tagName, ...[...element.attributes].map((a) => `${a.name}=${a.value}`).sort()].join(
-        ' ',
-      );
-    const shapesOf = (doc: Document) => [...doc.documentElement.children].map(shape);
-    expect(shapesOf(drawn)).toEqual(shapesOf(source));
-    expect(shapesOf(drawn).length).toBeGreaterThan(0);
-    for (const name of ['viewBox', 'class']) {
-      expect(drawn.documentElement.getAttribute(name)).toBe(
-        source.documentElement.getAttribute(name),
-      );
-    }
+      [
+        element.tagName,
+        ...[...element.attributes]
+          .filter((a) => !ignored.has(a.name))
+          .map((a) => `${a.name}=${a.value}`)
+          .sort(),
+      ].join(' ');
+    const picture = (markup: string) => {
+      const root = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+      return [
+        root.getAttribute('viewBox'),
+        root.getAttribute('class'),
+        ...[...root.children].map(shape),
+      ];
+    };
+    const differing = Object.entries(icons).filter(
+      ([, icon]) =>
+        JSON.stringify(picture(markupOf(icon) ?? '')) !==
+        JSON.stringify(picture(icon.slice(icon.indexOf(',') + 1))),
+    );
+    expect(Object.keys(icons).length).toBeGreaterThan(1000);
+    expect(differing.map(([name]) => name)).toEqual([]);
+    expect(picture(markupOf(homeOutline)!)).toEqual([
+      '0 0 512 512',
+      'ionicon',
+      'path class=ionicon-fill-none ionicon-stroke-width d=M80 212v236a16 16 0 0 0 16 16h96V328a24 24 0 0 1 24-24h80a24 24 0 0 1 24 24v136h96a16 16 0 0 0 16-16V212 stroke-linecap=round stroke-linejoin=round',
+      'path class=ionicon-fill-none ionicon-stroke-width d=M480 256 266.89 52c-5-5.28-16.69-5.34-21.78 0L32 256M400 179V64h-48v69 stroke-linecap=round stroke-linejoin=round',
+    ]);
   });
 
   it('keeps only shapes and their drawing attributes out of hostile markup', () => {
