@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { imageOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { firstContentDrawn, whenIdle } from '@/core/navigation/lazy_screen';
@@ -156,7 +156,7 @@ export function BannersCarousel({
 function BannerFallback() {
   return (
     <div className="zt-banners__fallback" data-testid="banner-fallback">
-      <IonIcon icon={imageOutline} aria-hidden="true" />
+      <AppIcon icon={imageOutline} />
     </div>
   );
 }
