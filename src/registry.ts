@@ -4,7 +4,7 @@ import { registerThemeFeature } from './core/themes/theme_registry';
 import { loadLoyaltyDataCode, registerAppFeature } from './features/app/app_registry';
 import { loadAuthDataCode, registerAuthFeature } from './features/auth/auth_registry';
 import { loadMarketDataCode, registerMarketFeature } from './features/market/market_registry';
-import { nextTask } from './main/start_sequence';
+import { nextTask } from './core/utils/time_slices';
 
 /**
  * Fills `sl` with every factory of the app and returns it. Builds nothing: instances come into

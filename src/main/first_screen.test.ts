@@ -9,7 +9,6 @@ import { homeScreen } from './loyalty_screens';
 
 afterEach(() => {
   AppShellController.reset();
-  vi.useRealTimers();
 });
 
 describe('the first screen of a start', () => {
@@ -33,11 +32,10 @@ describe('the first screen of a start', () => {
   });
 
   it('has its code fetched in a later task, a failed fetch left for the screen to show', async () => {
-    vi.useFakeTimers();
     const preload = vi.fn(() => Promise.reject(new Error('offline')));
     const started = startFirstScreenCode({ preload });
+    await Promise.resolve();
     expect(preload).not.toHaveBeenCalled();
-    await vi.runAllTimersAsync();
     await expect(started).resolves.toBeUndefined();
     expect(preload).toHaveBeenCalledTimes(1);
   });

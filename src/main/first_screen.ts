@@ -4,7 +4,7 @@ import type { Preloadable } from '@/core/navigation/lazy_screen';
 import { RoutePaths } from '@/core/navigation/route_paths';
 import { verifyScreen } from '@/features/auth/presentation/screens/main_screen';
 import { homeScreen } from './loyalty_screens';
-import { nextTask } from './start_sequence';
+import { nextTask } from '@/core/utils/time_slices';
 
 /** What the start-up check decided about who is signed in. */
 export interface SignedInAtStart {

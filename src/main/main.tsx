@@ -11,7 +11,8 @@ import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
 import { preloadBackend } from '@/core/platform/initialise_backend';
 import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
-import { nextFrameDrawn, nextTask, runStart } from './start_sequence';
+import { nextTask } from '@/core/utils/time_slices';
+import { nextFrameDrawn, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
 /** The embedded backend's developer page (mailbox, export): local builds only, never routed. */

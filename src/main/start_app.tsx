@@ -8,6 +8,7 @@ import { bindAppLifecycle } from '@/core/platform/app_lifecycle';
 import { initialiseBackend } from '@/core/platform/initialise_backend';
 import { bindNetworkStatus } from '@/core/platform/network_status';
 import { startServiceWorkerAfterLoad } from '@/core/platform/pwa/start_service_worker';
+import { nextTask } from '@/core/utils/time_slices';
 import { ensureSignedIn } from '@/features/auth/presentation/views/login_required_sheet';
 import { configureDependencies } from '@/registry';
 import { appHolderFactories } from './app_holder_factories';
@@ -15,7 +16,6 @@ import { firstScreenOf, startFirstScreenCode } from './first_screen';
 import { MyApp } from './my_app';
 import { appRouter, installBackAction, setLeaveApp } from './router';
 import { signInCheckAtStart } from './sign_in_check_at_start';
-import { nextTask } from './start_sequence';
 
 /*
  * The app's own start, in a chunk of its own: fetched after the first frame (beside the
