@@ -38,6 +38,12 @@ export default tseslint.config(
               message: 'Navigation goes through our route stack (src/core/navigation).',
             },
             {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message:
+                'Draw icons with AppIcon (src/core/shared_ui/app_icon): no shadow root per icon.',
+            },
+            {
               name: '@ionic/react-router',
               message: 'Navigation goes through our route stack (src/core/navigation).',
             },

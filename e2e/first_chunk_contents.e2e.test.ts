@@ -37,8 +37,11 @@ describe('the chunk a phone downloads first', () => {
     );
   });
 
-  it('carries the starting shell’s icons; the app’s frame comes with its start, after the first frame', () => {
-    expect(registers(entry, 'ion-icon')).toBe(true);
+  it('draws the starting shell’s icons as inline pictures; the app’s frame comes with its start', () => {
+    // The shell's icons are our own inline SVG: Ionic's icon element (a shadow root and a
+    // parse of its picture per icon) is not registered by the first chunk.
+    expect(registers(entry, 'ion-icon')).toBe(false);
+    expect(entry).toContain('zt-icon');
     for (const element of ['ion-app', 'ion-content']) {
       expect(registers(entry, element), element).toBe(false);
       expect(others.some((code) => registers(code, element))).toBe(true);

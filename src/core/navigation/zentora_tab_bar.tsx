@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import {
   cart,
   cartOutline,
@@ -95,7 +95,7 @@ export function _TabItem({ icon, selectedIcon, label, selected, badge = 0, onTap
       onClick={onTap}
     >
       <span className="zt-tab-item__icon">
-        <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
+        <AppIcon icon={selected ? selectedIcon : icon} />
         {/* The count is drawn by CSS, not as text: the visible text of the tab stays its label,
             which starts its accessible name ("Корзина, товаров: 5"). */}
         {text !== null && (
@@ -125,7 +125,7 @@ export function _QrButton({ selected, onTap }: { selected: boolean; onTap: () =>
       aria-label="Моя QR-карта"
       onClick={onTap}
     >
-      <IonIcon icon={qrCode} aria-hidden="true" />
+      <AppIcon icon={qrCode} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { cartOutline } from 'ionicons/icons';
 import './cart_icon_button.css';
 
@@ -16,7 +16,7 @@ export function CartIconButton({ count, showBadge, onPress }: CartIconButtonProp
       <span className="zt-visually-hidden">
         {showBadge ? `Корзина, товаров: ${count}` : 'Корзина'}
       </span>
-      <IonIcon icon={cartOutline} className="zt-cart-button__icon" aria-hidden="true" />
+      <AppIcon icon={cartOutline} className="zt-cart-button__icon" />
       {showBadge && (
         <span className="zt-cart-button__badge" aria-hidden="true">
           {count}

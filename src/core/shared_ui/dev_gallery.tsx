@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { cartOutline, imageOutline, sparklesOutline, storefrontOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { StatusEnum } from '../constants/status';
 import { dayMonthTime } from '../utils/date_format';
 import { initialsOf } from '../utils/initials';
@@ -43,7 +43,7 @@ const imageFallback = (
       color: '#07527A',
     }}
   >
-    <IonIcon icon={imageOutline} style={{ fontSize: 28 }} />
+    <AppIcon icon={imageOutline} style={{ fontSize: 28 }} />
   </div>
 );
 

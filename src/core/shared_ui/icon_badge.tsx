@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import './icon_badge.css';
 
 export interface IconBadgeProps {
@@ -19,7 +19,7 @@ export function IconBadge({ icon, size = 48, iconSize = 24, warm = false }: Icon
       style={{ width: size, height: size, borderRadius: size * 0.3 }}
       aria-hidden="true"
     >
-      <IonIcon icon={icon} style={{ fontSize: iconSize }} />
+      <AppIcon icon={icon} style={{ fontSize: iconSize }} />
     </span>
   );
 }

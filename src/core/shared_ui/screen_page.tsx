@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppRouter, useCanPopPage, usePageEntry } from '@/core/navigation/router_view';
@@ -137,7 +138,7 @@ function BackButton({ onBack }: { onBack?: () => void }) {
       title="Назад"
       onClick={() => (onBack !== undefined ? onBack() : router.popEntry(entry.key))}
     >
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      <AppIcon slot="icon-only" icon={arrowBack} />
     </IonButton>
   );
 }

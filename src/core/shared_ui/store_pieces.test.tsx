@@ -59,7 +59,7 @@ describe('WarehouseMapLinksRow', () => {
     const { container } = render(<WarehouseMapLinksRow store={store} openLink={vi.fn()} />);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('ion-icon')).not.toBeNull();
+    expect(container.querySelector('.zt-map-links__fallback svg')).not.toBeNull();
   });
 });
 

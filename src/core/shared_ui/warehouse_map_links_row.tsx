@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { mapOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -88,7 +88,7 @@ export const _MapLogoButton = function MapLogoButton({
       }}
     >
       {logoFailed ? (
-        <IonIcon icon={mapOutline} className="zt-map-links__fallback" aria-hidden="true" />
+        <AppIcon icon={mapOutline} className="zt-map-links__fallback" />
       ) : (
         <img
           className="zt-map-links__logo"

@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/utils/time_slices';
 import type { LocalMailbox } from '../auth/local/local_mailbox';
 import { DatabaseFaults, type FaultRule } from '../database/local/database_faults';
 import type { WriteData } from '../database/document_database';
@@ -67,6 +68,9 @@ async function start(): Promise<LocalBackend> {
     };
   }
   started = backend;
+  // What waits for the backend (the app's first render) starts in a task of its own, not in the
+  // long one that read the demo data.
+  await nextTask();
   return backend;
 }
 

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
+import { openDB } from 'idb';
 import { serverTimestamp, type DocumentData } from '../document_database';
 import type { DatabaseContent } from './local_document_database';
 import { openEarly, takeEarlyOpening } from './early_open';
@@ -214,6 +215,73 @@ describe('IndexedDB document database', () => {
       carts: { u1: { items: [] } },
     });
     second.close();
+  });
+
+  describe('a seed whose store is cut short', () => {
+    const content: DatabaseContent = {
+      product: Object.fromEntries(
+        Array.from({ length: 6 }, (_, index) => [`p${index}`, { name: `Товар ${index}` }]),
+      ),
+      outcome: { o1: { total: 5 } },
+    };
+    const everything = { ...content, carts: { u1: { items: [1] } } };
+
+    /** Seeds a new database and aborts the seed's transaction at its third document, as a closing page does. */
+    async function seedCutShort(): Promise<{
+      name: string;
+      first: PersistentLocalDocumentDatabase;
+    }> {
+      const name = freshName();
+      const first = await openIndexedDbDocumentDatabase({ name, seedDelayMs: 0 });
+      const put = IDBObjectStore.prototype.put;
+      let puts = 0;
+      const cut = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        ...args: Parameters<typeof put>
+      ) {
+        const request = put.apply(this, args);
+        if (++puts === 3) this.transaction.abort();
+        return request;
+      });
+      first.seed(content);
+      await first.flush();
+      cut.mockRestore();
+      return { name, first };
+    }
+
+    it('stores none of it, so the next start seeds again and keeps every document once', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { name, first } = await seedCutShort();
+      expect(errors).toHaveBeenCalled();
+      errors.mockRestore();
+      first.close();
+
+      const stored = await openDB(name);
+      expect(await stored.count('documents')).toBe(0);
+      stored.close();
+      const second = await openIndexedDbDocumentDatabase({ name, seedDelayMs: 0 });
+      expect(second.isFresh).toBe(true);
+      second.seed(content);
+      await second.setMerge('carts', 'u1', { items: [1] });
+      second.close();
+      const third = await openIndexedDbDocumentDatabase({ name });
+      expect(third.isFresh).toBe(false);
+      expect(await third.exportContent()).toEqual(everything);
+      third.close();
+    });
+
+    it('is stored whole with the next commit, never the commit alone', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { name, first } = await seedCutShort();
+      errors.mockRestore();
+      expect((await first.get('product', 'p5')).exists).toBe(true);
+      await first.setMerge('carts', 'u1', { items: [1] });
+      first.close();
+      const second = await openIndexedDbDocumentDatabase({ name });
+      expect(second.isFresh).toBe(false);
+      expect(await second.exportContent()).toEqual(everything);
+      second.close();
+    });
   });
 
   it('takes over a connection opened early, once, and keeps what is written through it', async () => {

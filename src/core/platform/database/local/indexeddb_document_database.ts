@@ -1,4 +1,5 @@
-import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, wrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { TimeSlice } from '@/core/utils/time_slices';
 import type {
   DocumentData,
   DocumentSnapshot,
@@ -56,10 +57,12 @@ export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
   readonly isFresh: boolean;
   /**
    * The first start's data, served at once and written behind: a collection of `content` is
-   * taken into memory when first asked for (reading it only then, so `content` may read its
-   * collections lazily), and once the page is idle the whole of it is stored in one IndexedDB
-   * transaction, in small steps that never hold the page up. Until that write lands the device
-   * counts as fresh, so a start cut short seeds again. For an empty database only.
+   * taken into memory when first asked for (reading it only then, a few documents per task, so
+   * `content` may read its collections and documents lazily), and once the page is idle the
+   * whole of it is stored in one IndexedDB transaction, in short slices that never hold the page
+   * up. The transaction also marks the device initialised: until it lands the device counts as
+   * fresh and nothing of the seed is stored, so a start cut short seeds again. For an empty
+   * database only.
    */
   seed(content: DatabaseContent): void;
   /** Resolves once every commit so far is written to IndexedDB. */
@@ -67,8 +70,6 @@ export interface PersistentLocalDocumentDatabase extends LocalDocumentDatabase {
   close(): void;
 }
 
-/** Documents written per step of a seed, so no step is a long task. */
-const SEED_BATCH = 25;
 const SEED_DELAY_MS = 1000;
 
 /** Resolves when the page has a moment to spare (at once where idle callbacks are missing). */
@@ -78,6 +79,68 @@ function idle(): Promise<void> {
       requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 0);
   });
+}
+
+/** A collection's documents, each read when its turn comes. */
+type DocumentSource = Iterable<[id: string, read: () => DocumentData]>;
+
+function seedDocuments(content: DatabaseContent, collection: string): DocumentSource {
+  const documents = content[collection] ?? {};
+  return Object.keys(documents).map((id) => [id, () => documents[id] as DocumentData]);
+}
+
+/**
+ * Replaces the stored documents with `documents` and marks the device initialised, in one
+ * transaction: a page closed midway leaves nothing of it. Each slice is encoded and queued from
+ * the last request of the one before, which keeps the transaction open while the page gets its
+ * turns in between. Plain IndexedDB calls: a promise per document costs more than its write.
+ */
+function storeAllInSlices(
+  database: IDBDatabase,
+  documents: Iterator<[collection: string, id: string, data: DocumentData]>,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = database.transaction(['documents', 'meta'], 'readwrite');
+    tx.oncomplete = () => resolve();
+    tx.onabort = () =>
+      reject(tx.error ?? new DOMException('The seed was not stored', 'AbortError'));
+    const store = tx.objectStore('documents');
+    const writeSlice = () => {
+      try {
+        const slice = new TimeSlice();
+        for (;;) {
+          const next = documents.next();
+          if (next.done === true) {
+            tx.objectStore('meta').put(true, INITIALISED_KEY);
+            return;
+          }
+          const [collection, id, data] = next.value;
+          const request = store.put({
+            collection,
+            id,
+            data: encodeData(data),
+          } satisfies StoredDocument);
+          if (slice.due) {
+            request.onsuccess = writeSlice;
+            return;
+          }
+        }
+      } catch (error) {
+        reject(error);
+        abortQuietly(tx);
+      }
+    };
+    store.clear();
+    writeSlice();
+  });
+}
+
+function abortQuietly(tx: IDBTransaction): void {
+  try {
+    tx.abort();
+  } catch {
+    // Aborted already (the failure came from that): nothing of it is committed.
+  }
 }
 
 /** Every key of one collection: [collection] sorts before [collection, id] before [collection, []]. */
@@ -108,6 +171,8 @@ class IndexedDbDocumentStore
   private readonly seedDelayMs: number;
   private seedWrite: Promise<void> = Promise.resolve();
   private storeSeedNow: (() => void) | null = null;
+  /** The seed's store failed: memory holds the only whole copy until a write stores all of it. */
+  private seedUnstored = false;
   private readonly loading = new Map<string, Promise<void>>();
   /** Another tab's changes to collections being read meanwhile, applied once they are in. */
   private readonly heardWhileLoading = new Map<string, DocumentChange[]>();
@@ -252,29 +317,37 @@ class IndexedDbDocumentStore
     return this.everythingLoaded || this.loaded.has(collection);
   }
 
+  /** Brings a collection into memory: from the seed while one is served, else from disk. */
   private ensureLoaded(collection: string): Promise<void> {
     if (this.inMemory(collection)) return Promise.resolve();
-    if (this.seedContent !== null) {
-      this.adoptFromSeed(this.seedContent, collection);
-      return Promise.resolve();
-    }
     let pending = this.loading.get(collection);
     if (pending === undefined) {
-      pending = this.loadCollection(collection);
+      const seed = this.seedContent;
+      pending = this.takeIn(collection, async () =>
+        seed !== null ? seedDocuments(seed, collection) : await this.storedDocuments(collection),
+      );
       this.loading.set(collection, pending);
     }
     return pending;
   }
 
-  private async loadCollection(collection: string): Promise<void> {
+  private async storedDocuments(collection: string): Promise<DocumentSource> {
+    const stored = await this.idb.getAll('documents', collectionRange(collection));
+    return stored.map((document) => [document.id, () => decodeData(document.data)]);
+  }
+
+  /** Reads a collection's documents a few per task, then puts them into memory at once. */
+  private async takeIn(collection: string, source: () => Promise<DocumentSource>): Promise<void> {
     try {
-      const stored = await this.idb.getAll('documents', collectionRange(collection));
+      const documents = new Map<string, DocumentData>();
+      const slice = new TimeSlice();
+      for (const [id, read] of await source()) {
+        documents.set(id, read());
+        await slice.pauseIfDue();
+      }
       // An import or a seed while reading made memory the whole truth: the read is stale.
       if (!this.everythingLoaded && !this.loaded.has(collection)) {
-        this.adoptCollection(
-          collection,
-          new Map(stored.map((document) => [document.id, decodeData(document.data)])),
-        );
+        this.adoptCollection(collection, documents);
         this.loaded.add(collection);
         const heard = this.heardWhileLoading.get(collection);
         if (heard !== undefined) this.applyChanges(heard, 'external');
@@ -283,11 +356,6 @@ class IndexedDbDocumentStore
       this.loading.delete(collection);
       this.heardWhileLoading.delete(collection);
     }
-  }
-
-  private adoptFromSeed(content: DatabaseContent, collection: string): void {
-    this.adoptCollection(collection, new Map(Object.entries(content[collection] ?? {})));
-    this.loaded.add(collection);
   }
 
   /** Stores the seed once the page is idle: every collection into memory, then all of memory. */
@@ -301,31 +369,15 @@ class IndexedDbDocumentStore
       for (const collection of Object.keys(content)) {
         await idle();
         if (this.seedContent !== content) return;
-        if (!this.inMemory(collection)) this.adoptFromSeed(content, collection);
+        await this.ensureLoaded(collection);
       }
       await idle();
       if (this.seedContent !== content) return;
       this.seedContent = null;
       this.markEverythingLoaded();
-      const stored: [collection: string, id: string, data: DocumentData][] = [];
-      for (const [collection, documents] of Object.entries(this.contentInMemory())) {
-        for (const [id, data] of Object.entries(documents)) stored.push([collection, id, data]);
-      }
-      const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
-      const documents = tx.objectStore('documents');
-      await documents.clear();
-      // Each batch is encoded and queued from the last one's success, which keeps the transaction
-      // open and spreads the encoding over small steps instead of one long task.
-      for (let start = 0; start < stored.length; start += SEED_BATCH) {
-        const batch = stored
-          .slice(start, start + SEED_BATCH)
-          .map(([collection, id, data]) =>
-            documents.put({ collection, id, data: encodeData(data) } satisfies StoredDocument),
-          );
-        await Promise.all(batch);
-      }
-      await tx.objectStore('meta').put(true, INITIALISED_KEY);
-      await tx.done;
+      this.seedUnstored = true;
+      await storeAllInSlices(unwrap(this.idb), this.documentsInMemory());
+      this.seedUnstored = false;
     } catch (error) {
       console.error('Error writing the local database: ', error);
     }
@@ -334,10 +386,7 @@ class IndexedDbDocumentStore
   private async loadEverything(): Promise<void> {
     if (this.everythingLoaded) return;
     if (this.seedContent !== null) {
-      const content = this.seedContent;
-      for (const collection of Object.keys(content)) {
-        if (!this.inMemory(collection)) this.adoptFromSeed(content, collection);
-      }
+      for (const collection of Object.keys(this.seedContent)) await this.ensureLoaded(collection);
       this.markEverythingLoaded();
       return;
     }
@@ -391,6 +440,12 @@ class IndexedDbDocumentStore
     if (this.seedContent !== null) this.storeSeedNow?.();
     const write = this.writes.then(async () => {
       try {
+        if (this.seedUnstored) {
+          // Marking the device initialised with this commit alone would lose the seed for good.
+          await storeAllInSlices(unwrap(this.idb), this.documentsInMemory());
+          this.seedUnstored = false;
+          return;
+        }
         const tx = this.idb.transaction(['documents', 'meta'], 'readwrite');
         const documents = tx.objectStore('documents');
         // Requests are queued, not awaited one by one: the transaction runs them in order.

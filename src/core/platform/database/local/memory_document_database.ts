@@ -335,6 +335,16 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
     return content;
   }
 
+  /**
+   * Every document held in memory, one at a time: a cheap start for work done in slices. A
+   * commit while it is walked shows or not, as with any live walk of a map.
+   */
+  protected *documentsInMemory(): Generator<[collection: string, id: string, data: DocumentData]> {
+    for (const [collection, documents] of this.collections) {
+      for (const [id, data] of documents) yield [collection, id, data];
+    }
+  }
+
   async importContent(content: DatabaseContent): Promise<void> {
     this.replaceContent(content, 'import');
   }
@@ -370,7 +380,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
 
   /**
    * Puts a collection read from storage into memory as it is, telling no listener: the store
-   * knew nothing of it before, so nothing changes for anyone.
+   * knew nothing of it before, so nothing changes for anyone. Documents our own readers froze
+   * (stored values, a fixture) are taken as they are; any other is copied and checked.
    */
   protected adoptCollection(
     collection: string,
@@ -378,7 +389,8 @@ export class MemoryDocumentStore implements LocalDocumentDatabase {
   ): void {
     const epoch = this.commitTime();
     const stored = new Map<string, DocumentData>();
-    for (const [id, data] of documents) stored.set(id, importedMap(data, epoch));
+    for (const [id, data] of documents)
+      stored.set(id, Object.isFrozen(data) ? data : importedMap(data, epoch));
     this.indexes.delete(collection);
     if (stored.size > 0) this.collections.set(collection, stored);
     else this.collections.delete(collection);

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import {
   cartOutline,
   checkmark,
@@ -108,7 +109,7 @@ const _Benefit = function Benefit({ text }: { text: string }) {
   return (
     <li className="zt-guest-tab__benefit">
       <span className="zt-guest-tab__check" aria-hidden="true">
-        <IonIcon icon={checkmark} />
+        <AppIcon icon={checkmark} />
       </span>
       {text}
     </li>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import {
   add,
   bagHandleOutline,
@@ -35,7 +36,7 @@ export default function ModernBalanceScreen() {
       title="My Wallet"
       trailing={
         <IonButton fill="clear" aria-label="Menu">
-          <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
+          <AppIcon slot="icon-only" icon={menuOutline} />
         </IonButton>
       }
     >
@@ -60,7 +61,7 @@ export default function ModernBalanceScreen() {
       </div>
       {/* The extended floating button; it does nothing in this sample. */}
       <button type="button" className="zt-wallet__fab">
-        <IonIcon icon={add} aria-hidden="true" />
+        <AppIcon icon={add} />
         <span>Add Transaction</span>
       </button>
     </ScreenPage>
@@ -76,7 +77,7 @@ function TransactionRow({ transaction }: { transaction: SampleTransaction }) {
         style={{ color: look.colour, backgroundColor: `${look.colour}1F` }}
         aria-hidden="true"
       >
-        <IonIcon icon={look.icon} />
+        <AppIcon icon={look.icon} />
       </span>
       <div className="zt-wallet-row__middle">
         <span className="zt-wallet-row__title">{transaction.title}</span>

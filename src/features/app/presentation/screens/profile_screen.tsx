@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import {
   cubeOutline,
   locationOutline,
@@ -76,7 +77,7 @@ export function ProfileScreen() {
           className="zt-profile__delete"
           onClick={() => void deleteAccount()}
         >
-          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+          <AppIcon slot="start" icon={trashOutline} />
           Удалить аккаунт
         </IonButton>
       </div>
@@ -112,7 +113,7 @@ function _ClientHeader({
         disabled={!editable}
         onClick={onEdit}
       >
-        <IonIcon slot="icon-only" icon={pencilOutline} aria-hidden="true" />
+        <AppIcon slot="icon-only" icon={pencilOutline} />
       </IonButton>
     </div>
   );

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { arrowBack } from 'ionicons/icons';
 import { useAppRouter, usePageEntry } from '@/core/navigation/router_view';
 import { getPaymentTypeNameByValue } from '@/core/constants/payment_type';
@@ -55,7 +56,7 @@ const _TitleBar = function TitleBar({ total }: { total: number }) {
         title="Назад"
         onClick={() => router.popEntry(entry.key)}
       >
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        <AppIcon slot="icon-only" icon={arrowBack} />
       </IonButton>
       <h1 className="zt-screen-header__title zt-purchase__title">
         {`Покупка на ${priceFormatter(total)} `}

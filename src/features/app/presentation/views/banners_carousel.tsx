@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { imageOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { firstContentDrawn, whenIdle } from '@/core/navigation/lazy_screen';
@@ -125,7 +125,7 @@ export function BannersCarousel({
 function BannerFallback() {
   return (
     <div className="zt-banners__fallback" data-testid="banner-fallback">
-      <IonIcon icon={imageOutline} aria-hidden="true" />
+      <AppIcon icon={imageOutline} />
     </div>
   );
 }

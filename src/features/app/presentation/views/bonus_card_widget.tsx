@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { qrCode } from 'ionicons/icons';
 import { priceFormatter } from '@/core/utils/price_formatter';
 import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
@@ -35,7 +36,7 @@ export function BonusCardWidget({ client, onShowQr }: BonusCardWidgetProps) {
         <span className="zt-bonus-card__currency"> сом</span>
       </FitText>
       <IonButton expand="block" className="zt-dark-card__button" onClick={onShowQr}>
-        <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
+        <AppIcon slot="start" icon={qrCode} />
         Показать QR на кассе
       </IonButton>
     </section>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import type { SignInMethodName } from './sign_in_method_name';
@@ -59,11 +60,7 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
               aria-label={hidden ? 'Показать пароль' : 'Скрыть пароль'}
               onClick={() => setHidden(!hidden)}
             >
-              <IonIcon
-                slot="icon-only"
-                icon={hidden ? eyeOutline : eyeOffOutline}
-                aria-hidden="true"
-              />
+              <AppIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} />
             </IonButton>
           </IonInput>
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
@@ -17,9 +18,7 @@ export function MenuRow({ icon, label, onTap, chevron = false }: MenuRowProps) {
     <button type="button" className="zt-menu-row ion-activatable" onClick={onTap}>
       <IconBadge icon={icon} size={36} iconSize={20} />
       <span className="zt-menu-row__label">{label}</span>
-      {chevron && (
-        <IonIcon className="zt-menu-row__chevron" icon={chevronForward} aria-hidden="true" />
-      )}
+      {chevron && <AppIcon className="zt-menu-row__chevron" icon={chevronForward} />}
       <IonRippleEffect />
     </button>
   );

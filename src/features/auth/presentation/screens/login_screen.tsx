@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAppRouter, usePageEntry, usePageIsOpen } from '../../../../core/navigation/router_view';
@@ -163,11 +164,7 @@ export function LoginScreen() {
               disabled={busy}
               onClick={() => setPasswordHidden(!passwordHidden)}
             >
-              <IonIcon
-                slot="icon-only"
-                icon={passwordHidden ? eyeOutline : eyeOffOutline}
-                aria-hidden="true"
-              />
+              <AppIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} />
             </IonButton>
           </IonInput>
           <IonButton type="submit" expand="block" className="zt-login__submit" disabled={busy}>

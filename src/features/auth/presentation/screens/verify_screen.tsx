@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { logOutOutline, mailOutline, mailUnreadOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSignOut } from '@/core/auth/use_perform_logout';
@@ -106,11 +107,11 @@ export function VerifyScreen() {
       contentClassName="zt-verify"
     >
       <div className="zt-verify__body">
-        <IonIcon icon={mailUnreadOutline} className="zt-verify__icon" aria-hidden="true" />
+        <AppIcon icon={mailUnreadOutline} className="zt-verify__icon" />
         <h1 className="zt-verify__title">Верифицировать почту</h1>
         {email !== '' && (
           <div className="zt-verify__address">
-            <IonIcon icon={mailOutline} aria-hidden="true" />
+            <AppIcon icon={mailOutline} />
             <span>{email}</span>
           </div>
         )}
@@ -128,7 +129,7 @@ export function VerifyScreen() {
           )}
         </IonButton>
         <IonButton expand="block" fill="outline" onClick={() => void check()}>
-          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          <AppIcon slot="start" icon={refreshOutline} />
           Проверить верификацию
         </IonButton>
         <div className="zt-verify__hints">
@@ -138,7 +139,7 @@ export function VerifyScreen() {
           ))}
         </div>
         <IonButton fill="clear" color="danger" onClick={() => void signOut()}>
-          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+          <AppIcon slot="start" icon={logOutOutline} />
           Войти другим аккаунтом
         </IonButton>
       </div>

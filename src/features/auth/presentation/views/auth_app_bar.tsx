@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { logOutOutline } from 'ionicons/icons';
 import { useSignOut } from '@/core/auth/use_perform_logout';
 import { ScreenPageHeader } from '@/core/shared_ui/screen_page';
@@ -12,7 +13,7 @@ export function AuthAppBar({ title }: { title: string }) {
       bar
       trailing={
         <IonButton fill="clear" aria-label="Выйти" title="Выйти" onClick={() => void signOut()}>
-          <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+          <AppIcon slot="icon-only" icon={logOutOutline} />
         </IonButton>
       }
     />

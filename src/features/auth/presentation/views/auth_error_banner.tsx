@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { alertCircle } from 'ionicons/icons';
 import './auth_error_banner.css';
 
@@ -6,7 +6,7 @@ import './auth_error_banner.css';
 export function AuthErrorBanner({ message }: { message: string }) {
   return (
     <div className="zt-auth-error-banner" role="alert" aria-live="assertive" aria-atomic="true">
-      <IonIcon icon={alertCircle} className="zt-auth-error-banner__icon" aria-hidden="true" />
+      <AppIcon icon={alertCircle} className="zt-auth-error-banner__icon" />
       <span className="zt-auth-error-banner__text">{message}</span>
     </div>
   );

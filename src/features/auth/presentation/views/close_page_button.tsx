@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { close } from 'ionicons/icons';
 
 /** The cross that closes a full-page form (tooltip and label "Закрыть"). */
@@ -18,7 +19,7 @@ export function ClosePageButton({
       disabled={disabled}
       onClick={onClose}
     >
-      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+      <AppIcon slot="icon-only" icon={close} />
     </IonButton>
   );
 }

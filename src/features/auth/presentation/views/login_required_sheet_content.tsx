@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { cartOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useHolder } from '@/core/holders/app_holders';
@@ -53,7 +54,7 @@ function LoginRequiredSheet({ title, close }: LoginRequiredSheetProps) {
       {errorText !== null && <AuthErrorBanner message={errorText} />}
       <SocialLoginButtons busy={busy} />
       <IonButton expand="block" disabled={busy} onClick={() => close(() => openLogin(router))}>
-        <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+        <AppIcon slot="start" icon={mailOutline} />
         Войти по email
       </IonButton>
       <IonButton fill="clear" expand="block" disabled={busy} onClick={() => close()}>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { useHolder } from '@/core/holders/app_holders';
@@ -113,7 +114,7 @@ function _SearchField({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="zt-search-field" onClick={onTap}>
       <span className="zt-visually-hidden">Поиск товаров</span>
-      <IonIcon icon={searchOutline} className="zt-search-field__icon" aria-hidden="true" />
+      <AppIcon icon={searchOutline} className="zt-search-field__icon" />
       <span className="zt-search-field__hint" aria-hidden="true">
         Найти салют, фонтан, ракету…
       </span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { cubeOutline } from 'ionicons/icons';
 import {
   useCallback,
@@ -43,7 +43,7 @@ export function NewCategoryProductsScreen({
     >
       {products.length === 0 ? (
         <div className="zt-category-products__empty">
-          <IonIcon icon={cubeOutline} aria-hidden="true" />
+          <AppIcon icon={cubeOutline} />
           <p>{`В категории "${name}" нет товаров`}</p>
         </div>
       ) : (

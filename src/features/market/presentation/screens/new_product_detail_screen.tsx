@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { buildConfig } from '@/core/config/build_config';
@@ -94,7 +95,7 @@ function ProductTopBar() {
           title="Назад"
           onClick={() => router.popEntry(entry.key)}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          <AppIcon slot="icon-only" icon={arrowBack} />
         </IonButton>
       )}
       <span className="zt-product-screen__spacer" />

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { bagHandleOutline, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AuthSession } from '@/core/auth/auth_session';
@@ -39,7 +40,7 @@ export function OrdersListScreen() {
       )}
       {view.kind === 'failed' && (
         <div className="zt-orders__centre" role="alert">
-          <IonIcon icon={receiptOutline} className="zt-orders__icon" aria-hidden="true" />
+          <AppIcon icon={receiptOutline} className="zt-orders__icon" />
           <p className="zt-orders__text">{ORDERS_LOAD_FAILED_TEXT}</p>
           <IonButton color="primary" onClick={_reload}>
             Повторить
@@ -48,10 +49,10 @@ export function OrdersListScreen() {
       )}
       {view.kind === 'loaded' && view.orders.length === 0 && (
         <div className="zt-orders__centre">
-          <IonIcon icon={receiptOutline} className="zt-orders__icon" aria-hidden="true" />
+          <AppIcon icon={receiptOutline} className="zt-orders__icon" />
           <p className="zt-orders__text">{NO_ORDERS_TEXT}</p>
           <IonButton color="primary" onClick={() => router.pop()}>
-            <IonIcon slot="start" icon={bagHandleOutline} aria-hidden="true" />
+            <AppIcon slot="start" icon={bagHandleOutline} />
             Назад
           </IonButton>
         </div>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/holders/app_holders';
@@ -72,7 +73,7 @@ export function WarehousesListScreen() {
         </ul>
       ) : request.failed ? (
         <div className="zt-stores__centre" role="alert">
-          <IonIcon icon={alertCircleOutline} className="zt-stores__error-icon" aria-hidden="true" />
+          <AppIcon icon={alertCircleOutline} className="zt-stores__error-icon" />
           <p>Не удалось загрузить список магазинов</p>
           <IonButton fill="outline" onClick={() => void reload()}>
             Повторить

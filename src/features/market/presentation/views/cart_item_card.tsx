@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import { som } from '../screens/cart_rules';
@@ -95,11 +95,7 @@ export function _StepButton({
       aria-label={tooltip}
       onClick={onClick}
     >
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={iconColor === undefined ? undefined : { color: iconColor }}
-      />
+      <AppIcon icon={icon} style={iconColor === undefined ? undefined : { color: iconColor }} />
     </button>
   );
 }

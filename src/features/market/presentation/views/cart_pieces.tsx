@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { location, sparkles } from 'ionicons/icons';
 import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
 import { AppCard } from '@/core/shared_ui/app_card';
@@ -14,7 +15,7 @@ export const BONUS_COLOR = 'var(--zt-bonus)';
 export function _WarehouseLabel({ name }: { name: string }) {
   return (
     <h2 className="zt-cart-store">
-      <IonIcon icon={location} className="zt-cart-store__icon" aria-hidden="true" />
+      <AppIcon icon={location} className="zt-cart-store__icon" />
       {`Склад: ${name}`}
     </h2>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { sparklesOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
@@ -25,7 +25,7 @@ export const CategoryCard = memo(function CategoryCard({
   const count = goodsCount(productCount);
   const fallback = (
     <span className="zt-category-card__placeholder">
-      <IonIcon icon={sparklesOutline} aria-hidden="true" />
+      <AppIcon icon={sparklesOutline} />
     </span>
   );
   return (

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { bagHandle } from 'ionicons/icons';
 import { StatusChip } from '@/core/shared_ui/order_info_card';
 import { dateTimeText } from '@/core/utils/date_format';
@@ -12,7 +12,7 @@ export function OrderCard({ order, onOpen }: { order: OrderEntity; onOpen: () =>
   return (
     <button type="button" className="zt-tap-card zt-order-card" onClick={onOpen}>
       <span className="zt-order-card__tile" aria-hidden="true">
-        <IonIcon icon={bagHandle} aria-hidden="true" />
+        <AppIcon icon={bagHandle} />
       </span>
       <span className="zt-order-card__middle">
         <span className="zt-order-card__title">{orderTitle(order.id)}</span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { storefront } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { CartEntity } from '@/features/app/domain/entities/cart_entity';
@@ -25,7 +25,7 @@ export function _OrderStoreCard({
   return (
     <AppCard padding={16} radius={16} className="zt-order-store">
       <div className="zt-order-store__head">
-        <IonIcon icon={storefront} className="zt-order-store__icon" aria-hidden="true" />
+        <AppIcon icon={storefront} className="zt-order-store__icon" />
         <h2 className="zt-order-store__name">{store.name}</h2>
       </div>
       {address !== '' && <p className="zt-order-store__address">{address}</p>}

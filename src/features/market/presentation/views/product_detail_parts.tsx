@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { imageOutline } from 'ionicons/icons';
 import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
 import { KgsIconWidget } from '@/core/shared_ui/kgs_icon_widget';
@@ -17,7 +18,7 @@ export function ProductPicture({ product }: { product: ProductEntity }) {
         alt={product.name}
         fallback={
           <span className="zt-product-page__no-picture">
-            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <AppIcon icon={imageOutline} />
           </span>
         }
       />

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { imageOutline } from 'ionicons/icons';
 import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
 import './product_line_pieces.css';
@@ -16,13 +16,7 @@ export function ProductLinePicture({
     <span className={`zt-line-picture ${className}`}>
       <AppCachedImage
         src={imageUrl}
-        fallback={
-          <IonIcon
-            icon={imageOutline}
-            className="zt-line-picture__placeholder"
-            aria-hidden="true"
-          />
-        }
+        fallback={<AppIcon icon={imageOutline} className="zt-line-picture__placeholder" />}
       />
     </span>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { arrowBack, close, searchOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { priceFormatter } from '@/core/utils/price_formatter';
@@ -66,7 +66,7 @@ export const _ProductSearchDelegate = function ProductSearchDelegate({
           aria-label="Назад"
           onClick={onClose}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <AppIcon icon={arrowBack} />
         </button>
         <input
           ref={input}
@@ -88,14 +88,14 @@ export const _ProductSearchDelegate = function ProductSearchDelegate({
               input.current?.focus();
             }}
           >
-            <IonIcon icon={close} aria-hidden="true" />
+            <AppIcon icon={close} />
           </button>
         )}
       </div>
       {rows.length === 0 ? (
         <div className="zt-search__nothing" role="status">
           <span className="zt-search__nothing-icon" aria-hidden="true">
-            <IonIcon icon={searchOutline} />
+            <AppIcon icon={searchOutline} />
           </span>
           <p>Ничего не найдено</p>
         </div>

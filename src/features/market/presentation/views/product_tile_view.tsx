@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { cartOutline, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
@@ -45,7 +45,7 @@ export const ProductTileView = memo(function ProductTileView({
             fit="cover"
             fallback={
               <span className="zt-product-tile__placeholder">
-                <IonIcon icon={imageOutline} aria-hidden="true" />
+                <AppIcon icon={imageOutline} />
               </span>
             }
           />
@@ -80,7 +80,7 @@ export const ProductTileView = memo(function ProductTileView({
           disabled={!addable}
           onClick={() => onAdd(product)}
         >
-          <IonIcon icon={cartOutline} aria-hidden="true" />
+          <AppIcon icon={cartOutline} />
         </button>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { playCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { openInBrowser } from '@/core/platform/links/external_link_opener';
@@ -84,7 +84,7 @@ export default function ProductVideo({ videoId }: { videoId: string }) {
         className="zt-video zt-video--fallback"
         onClick={() => void openInBrowser(new URL(watchUrl))}
       >
-        <IonIcon icon={playCircleOutline} className="zt-video__fallback-icon" aria-hidden="true" />
+        <AppIcon icon={playCircleOutline} className="zt-video__fallback-icon" />
         <span className="zt-video__fallback-text">Видео недоступно без интернета</span>
       </button>
     );

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { alertCircleOutline, cubeOutline, refreshOutline } from 'ionicons/icons';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
 import './state_box.css';
@@ -25,15 +26,11 @@ export function _StateBox({ loading, loadingText, errorMessage, onRetry }: State
   if (errorMessage !== undefined && errorMessage !== null) {
     return (
       <div className="zt-state-box" role="alert">
-        <IonIcon
-          icon={alertCircleOutline}
-          className="zt-state-box__error-icon"
-          aria-hidden="true"
-        />
+        <AppIcon icon={alertCircleOutline} className="zt-state-box__error-icon" />
         <h2 className="zt-state-box__title">Ошибка загрузки</h2>
         <p className="zt-state-box__line">{errorMessage}</p>
         <IonButton fill="outline" onClick={onRetry}>
-          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          <AppIcon slot="start" icon={refreshOutline} />
           Повторить
         </IonButton>
       </div>

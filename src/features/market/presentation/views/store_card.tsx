@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { checkmarkCircle, chevronForward, storefrontOutline } from 'ionicons/icons';
 import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
 import type { WarehouseSimpleEntity } from '../../domain/entities/warehouse_simple_entity';
@@ -20,21 +20,16 @@ export function _StoreCard({
     <div className={selected ? 'zt-store-card zt-store-card--selected' : 'zt-store-card'}>
       <button type="button" className="zt-store-tap zt-store-card__tap" onClick={onTap}>
         <span className="zt-store-icon" aria-hidden="true">
-          <IonIcon icon={storefrontOutline} />
+          <AppIcon icon={storefrontOutline} />
         </span>
         <span className="zt-store-text">
           <span className="zt-store-card__name">{store.name}</span>
           {address !== '' && <span className="zt-store-address">{address}</span>}
         </span>
         {selected ? (
-          <IonIcon
-            className="zt-store-card__check"
-            icon={checkmarkCircle}
-            role="img"
-            aria-label="Выбран"
-          />
+          <AppIcon className="zt-store-card__check" icon={checkmarkCircle} label="Выбран" />
         ) : (
-          <IonIcon className="zt-store-card__chevron" icon={chevronForward} aria-hidden="true" />
+          <AppIcon className="zt-store-card__chevron" icon={chevronForward} />
         )}
       </button>
       {store.hasMapLinks && (

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { location } from 'ionicons/icons';
 import './warehouse_card.css';
 
@@ -13,7 +13,7 @@ export function _WarehouseCard({
   const chosen = storeName !== null;
   return (
     <button type="button" className="zt-warehouse-card" onClick={onTap}>
-      <IonIcon icon={location} className="zt-warehouse-card__marker" aria-hidden="true" />
+      <AppIcon icon={location} className="zt-warehouse-card__marker" />
       <span className="zt-warehouse-card__text">
         <span className="zt-warehouse-card__caption">Забрать на складе</span>
         <span className="zt-warehouse-card__name">{chosen ? storeName : 'Склад не выбран'}</span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/shared_ui/app_icon';
 import { checkmark, chevronForward, close, storefrontOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { WarehouseMapLinksRow } from '@/core/shared_ui/warehouse_map_links_row';
@@ -34,7 +34,7 @@ export function WarehousePickerSheet({
           aria-label="Закрыть"
           onClick={() => onDone()}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <AppIcon icon={close} />
         </button>
       </div>
       <ul className="zt-picker__list">
@@ -75,7 +75,7 @@ export function _WarehouseRow({
         onClick={onTap}
       >
         <span className="zt-store-icon" aria-hidden="true">
-          <IonIcon icon={storefrontOutline} />
+          <AppIcon icon={storefrontOutline} />
         </span>
         <span className="zt-store-text">
           <span className="zt-store-row__name">
@@ -84,11 +84,7 @@ export function _WarehouseRow({
           </span>
           {address !== '' && <span className="zt-store-address">{address}</span>}
         </span>
-        <IonIcon
-          className="zt-store-row__end"
-          icon={selected ? checkmark : chevronForward}
-          aria-hidden="true"
-        />
+        <AppIcon className="zt-store-row__end" icon={selected ? checkmark : chevronForward} />
       </button>
       {store.hasMapLinks && (
         <div className="zt-store-row__maps">
