@@ -62,6 +62,37 @@ describe('the loyalty pages of a guest', () => {
     expect(await banners.locator('img[src$="/appbanners/2.jpg"]').count()).toBe(1);
   });
 
+  it('moves the banners on by themselves, and with the finger from the very first touch', async () => {
+    const { page, baseUrl } = phoneOf();
+    const shownBanner = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.zt-banners__dot')].findIndex((dot) =>
+          dot.classList.contains('zt-banners__dot--current'),
+        ),
+      );
+    await startAsGuest(page, baseUrl);
+    await page.locator('img[src$="/appbanners/2.jpg"]').waitFor({ state: 'attached' });
+    await expect.poll(shownBanner, { timeout: 10_000 }).toBe(1);
+
+    await page.reload();
+    await page.locator('img[src$="/appbanners/2.jpg"]').waitFor({ state: 'attached' });
+    expect(await shownBanner()).toBe(0);
+    const box = await page.locator('.zt-banners__viewport').boundingBox();
+    if (box === null) throw new Error('the banners are not on screen');
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.x + box.width * 0.8);
+    for (const at of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2])
+      await touch('touchMove', box.x + box.width * at);
+    await touch('touchEnd');
+    await expect.poll(shownBanner).toBe(1);
+  });
+
   it('sends the guest from the card page to the catalogue', async () => {
     const { page, baseUrl } = phoneOf();
     await startAsGuest(page, baseUrl);

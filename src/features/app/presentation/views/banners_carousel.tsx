@@ -1,6 +1,6 @@
 import { AppIcon } from '@/core/shared_ui/app_icon';
 import { imageOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { firstContentDrawn, whenIdle } from '@/core/navigation/lazy_screen';
 import { useIsTopPage } from '@/core/navigation/router_view';
 import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
@@ -21,6 +21,7 @@ export interface BannersCarouselProps {
  *
  * The banner in view is the home screen's main picture: it is requested at once, and the other
  * banners and the carousel code only after it is shown (or failed), so nothing competes with it.
+ * The carousel itself starts at the first touch or the first automatic step, whichever is first.
  */
 export function BannersCarousel({
   links,
@@ -42,7 +43,7 @@ export function BannersCarousel({
     }, 1000);
   }, [firstSettled]);
   // Embla's duration is a speed, not a time: 40 takes about 800 ms for one banner.
-  const { viewportRef, embla, trackStyle } = useDeferredEmbla(restShown, {
+  const { viewportRef, embla, trackStyle, activate } = useDeferredEmbla(restShown, {
     loop: true,
     startIndex: firstIndex,
     duration: 40,
@@ -70,16 +71,46 @@ export function BannersCarousel({
     };
   }, [embla, onPageChange]);
 
+  // A step due before the carousel ran is taken once it runs and listens.
+  const [stepDue, setStepDue] = useState(false);
+  useEffect(() => {
+    if (embla === undefined || !stepDue) return;
+    setStepDue(false);
+    embla.scrollNext();
+  }, [embla, stepDue]);
+
   const advancing = bannersAdvance({ autoAdvance, pageIsTop, touching });
   useEffect(() => {
-    if (embla === undefined || !advancing) return;
+    if (!restShown || !advancing) return;
     // Counted from the last page change, so a swipe gets its full 4 s too.
-    const timer = window.setTimeout(() => embla.scrollNext(), BANNER_ADVANCE_MS);
+    const timer = window.setTimeout(() => {
+      if (embla !== undefined) {
+        embla.scrollNext();
+      } else {
+        activate();
+        setStepDue(true);
+      }
+    }, BANNER_ADVANCE_MS);
     return () => window.clearTimeout(timer);
-  }, [embla, advancing, shown]);
+  }, [restShown, embla, activate, advancing, shown]);
+
+  // The first touch brings the other banners too. Capturing, so the carousel set up here
+  // catches the touch that follows as its own drag.
+  const region = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = region.current;
+    if (node === null || embla !== undefined) return;
+    const onPointerDown = () => {
+      setRestShown(true);
+      activate();
+    };
+    node.addEventListener('pointerdown', onPointerDown, { capture: true });
+    return () => node.removeEventListener('pointerdown', onPointerDown, { capture: true });
+  }, [embla, activate]);
 
   return (
     <div
+      ref={region}
       className="zt-banners"
       role="region"
       aria-roledescription="carousel"

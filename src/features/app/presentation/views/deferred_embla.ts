@@ -1,8 +1,11 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { whenIdle } from '@/core/navigation/lazy_screen';
 
-const loadEmbla = () => import('embla-carousel').then((module) => module.default);
+type CreateEmbla = (viewport: HTMLElement, options: EmblaOptionsType) => EmblaCarouselType;
+
+const loadEmbla = (): Promise<CreateEmbla> =>
+  import('embla-carousel').then((module) => module.default);
 
 export interface DeferredEmbla {
   /** Goes on the carousel's viewport (the element whose first child is the track). */
@@ -11,43 +14,72 @@ export interface DeferredEmbla {
   readonly embla: EmblaCarouselType | undefined;
   /** Holds the track at the start slide until Embla positions it itself. */
   readonly trackStyle: CSSProperties | undefined;
+  /**
+   * Starts Embla on the viewport now if its code is in (returning it), or as soon as the code
+   * arrives. Called from a capturing pointer-down listener above the viewport, Embla's own
+   * listeners are in place before the event reaches it, so that very touch drags the slides.
+   */
+  readonly activate: () => EmblaCarouselType | undefined;
 }
 
 /**
- * Embla on a track of full-width slides, its code fetched only once `start` is true: until then
- * the slides are plain boxes, so their pictures are requested without waiting for the library,
+ * Embla on a track of full-width slides. Its code is fetched in an idle moment once `load` is
+ * true, and it is set up only when `activate` is first called (the first touch or the first
+ * automatic step): its setup measures and compiles for tens of milliseconds on a slow phone,
+ * which the first seconds of the home screen do without. Until then the slides are plain boxes
  * and Embla takes over the same elements where they already stand. Options are read once.
  */
-export function useDeferredEmbla(start: boolean, options: EmblaOptionsType): DeferredEmbla {
+export function useDeferredEmbla(load: boolean, options: EmblaOptionsType): DeferredEmbla {
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [embla, setEmbla] = useState<EmblaCarouselType>();
   const initialOptions = useRef(options).current;
+  const createEmbla = useRef<CreateEmbla | null>(null);
+  const wanted = useRef(false);
+  const api = useRef<EmblaCarouselType | undefined>(undefined);
+
+  const start = useCallback((): EmblaCarouselType | undefined => {
+    if (api.current !== undefined) return api.current;
+    const create = createEmbla.current;
+    if (viewport === null || create === null) return undefined;
+    api.current = create(viewport, initialOptions);
+    // Embla has set the track's transform: drop the resting offset in the same frame.
+    api.current.containerNode().style.removeProperty('translate');
+    setEmbla(api.current);
+    return api.current;
+  }, [viewport, initialOptions]);
 
   useEffect(() => {
-    if (viewport === null || !start) return;
+    if (viewport === null || !load) return;
     let cancelled = false;
-    let cancelIdle = () => {};
-    let api: EmblaCarouselType | undefined;
-    void loadEmbla().then((createEmbla) => {
-      if (cancelled) return;
-      // Set up in an idle moment: its measuring then finds the layout done, not a fresh page.
-      cancelIdle = whenIdle(() => {
-        api = createEmbla(viewport, initialOptions);
-        // Embla has set the track's transform: drop the resting offset in the same frame.
-        api.containerNode().style.removeProperty('translate');
-        setEmbla(api);
-      }, 1000);
-    });
+    const cancelIdle = whenIdle(() => {
+      void loadEmbla().then((create) => {
+        if (cancelled) return;
+        createEmbla.current = create;
+        if (wanted.current) start();
+      });
+    }, 1000);
     return () => {
       cancelled = true;
       cancelIdle();
-      api?.destroy();
-      setEmbla(undefined);
     };
-  }, [viewport, start, initialOptions]);
+  }, [viewport, load, start]);
+
+  useEffect(
+    () => () => {
+      api.current?.destroy();
+      api.current = undefined;
+      setEmbla(undefined);
+    },
+    [viewport],
+  );
+
+  const activate = useCallback(() => {
+    wanted.current = true;
+    return start();
+  }, [start]);
 
   const startIndex = initialOptions.startIndex ?? 0;
   const trackStyle =
     embla === undefined && startIndex !== 0 ? { translate: `${-100 * startIndex}%` } : undefined;
-  return { viewportRef: setViewport, embla, trackStyle };
+  return { viewportRef: setViewport, embla, trackStyle, activate };
 }
