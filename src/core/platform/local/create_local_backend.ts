@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/utils/time_slices';
 import type { Backend } from '../backend';
 import {
   createBrowserKeyValueStorage,
@@ -111,7 +112,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
 
   // A first start draws from memory while the demo data is written behind.
   if (persistentDatabase === null || persistentDatabase.isFresh) {
-    await loadFixture(await options.demoFixture(), true);
+    const demo = await options.demoFixture();
+    // Its JSON was parsed in this task: reading it waits for the next, so neither is a long one.
+    await nextTask();
+    await loadFixture(demo, true);
   }
   return backend;
 }
