@@ -25,7 +25,8 @@ interface ChunkInfo {
   readonly fileName: string;
   readonly isEntry: boolean;
   readonly imports: readonly string[];
-  readonly facadeModuleId: string | null;
+  /** The modules the chunk holds (a small shared one may be copied into several chunks). */
+  readonly moduleIds: readonly string[];
   readonly size: number;
 }
 
@@ -46,7 +47,9 @@ export function chunksLeftOutOfPrecache(
   };
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
   const isStartupOf = (mode: string, chunk: ChunkInfo) =>
-    (STARTUP_MODULES[mode] ?? []).some((suffix) => chunk.facadeModuleId?.endsWith(suffix) === true);
+    (STARTUP_MODULES[mode] ?? []).some((suffix) =>
+      chunk.moduleIds.some((id) => id.endsWith(suffix)),
+    );
   const otherBackends = Object.keys(STARTUP_MODULES).filter((mode) => mode !== backend);
   const left = new Set<string>();
   for (const chunk of chunks) {
@@ -75,7 +78,7 @@ export function pwaSetup(backend: string): { collector: Plugin; options: Partial
           fileName: output.fileName,
           isEntry: output.isEntry,
           imports: output.imports,
-          facadeModuleId: output.facadeModuleId,
+          moduleIds: output.moduleIds,
           size: output.code.length,
         });
       }

@@ -1,5 +1,5 @@
 import { rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +55,18 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
+        // Common chunks smaller than this are copied into the chunks that use them: a screen's
+        // code then comes in a few files instead of a file per shared icon or helper, each a
+        // round trip on a slow phone network before the screen is drawn.
+        preserveEntrySignatures: false,
+        output: {
+          // A chunk holding styles stays a file: each copy would emit its CSS again.
+          codeSplitting: { inlineChunks: { maxSize: 6000, exclude: /\.css(\?|$)/ } },
+          // The code every start runs comes out as a chunk named after the project's folder:
+          // the same name on every machine instead.
+          chunkFileNames: (chunk) =>
+            `assets/${chunk.name === basename(process.cwd()) ? 'start' : '[name]'}-[hash].js`,
+        },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
         },

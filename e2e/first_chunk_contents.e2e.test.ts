@@ -20,7 +20,8 @@ const NEVER_USED = [
 /** Elements the first screen does not draw: they come with the first dialog, field or pull. */
 const LATER = ['ion-modal', 'ion-alert', 'ion-toast', 'ion-refresher', 'ion-input'];
 
-describe('the chunk a phone downloads first', () => {
+describe('the code a phone downloads first', () => {
+  /** The entry and the chunks it imports statically (the page preloads them beside it). */
   let entry: string;
   let others: string[];
 
@@ -28,12 +29,18 @@ describe('the chunk a phone downloads first', () => {
     const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
     const entryFile = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
     expect(entryFile).toBeDefined();
-    entry = await readFile(join(LOCAL_BUILD_DIR, entryFile!), 'utf8');
+    const preloaded = [
+      ...html.matchAll(/<link rel="modulepreload"[^>]*href="\/(assets\/[^"]+\.js)"/g),
+    ];
+    const first = new Set([entryFile!, ...preloaded.map((match) => match[1]!)]);
+    const read = (file: string) => readFile(join(LOCAL_BUILD_DIR, file), 'utf8');
+    entry = (await Promise.all([...first].map(read))).join('\n');
     const assets = await readdir(join(LOCAL_BUILD_DIR, 'assets'));
     others = await Promise.all(
       assets
-        .filter((file) => file.endsWith('.js') && `assets/${file}` !== entryFile)
-        .map((file) => readFile(join(LOCAL_BUILD_DIR, 'assets', file), 'utf8')),
+        .map((file) => `assets/${file}`)
+        .filter((file) => file.endsWith('.js') && !first.has(file))
+        .map(read),
     );
   });
 

@@ -11,7 +11,7 @@ import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
 import { preloadBackend } from '@/core/platform/initialise_backend';
 import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
-import { nextFrameDrawn, runStart } from './start_sequence';
+import { firstFrameShown, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
 /** The embedded backend's developer page (mailbox, export): local builds only, never routed. */
@@ -47,15 +47,17 @@ function main(): Promise<void> {
   if (import.meta.env.VITE_BACKEND !== 'firebase' && isDevPage()) {
     return runStart(root, {
       first: null,
-      firstFrameDrawn: nextFrameDrawn,
+      firstFrameDrawn: () => firstFrameShown('first-paint'),
       start: async () => (await import('./start_app')).startDevPage(),
       failure,
     });
   }
-  const shell = <StartingShell tabBar={startsOnShell()} />;
+  const onShell = startsOnShell();
+  const shell = <StartingShell tabBar={onShell} />;
   return runStart(root, {
     first: <StartHandover shell={shell} app={null} />,
-    firstFrameDrawn: nextFrameDrawn,
+    // The shell's tab bar has text; a page reopened by its address draws only its background.
+    firstFrameDrawn: () => firstFrameShown(onShell ? 'first-contentful-paint' : 'first-paint'),
     start: async () => {
       fetchFirstScreenFonts();
       preloadBackend();

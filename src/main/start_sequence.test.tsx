@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runStart, type StartSteps } from './start_sequence';
+import { firstFrameShown, PAINT_REPORT_WAIT_MS, runStart, type StartSteps } from './start_sequence';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -79,5 +79,73 @@ describe('the start order', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
+  });
+});
+
+describe('the first frame counts as shown', () => {
+  type Listener = (list: { getEntries(): { name: string }[] }) => void;
+  let observers: { listener: Listener; disconnected: boolean }[];
+  let supported: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    observers = [];
+    supported = ['paint'];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      setTimeout(() => callback(performance.now()), 16),
+    );
+    class FakeObserver {
+      static get supportedEntryTypes() {
+        return supported;
+      }
+      private readonly entry: { listener: Listener; disconnected: boolean };
+      constructor(listener: Listener) {
+        this.entry = { listener, disconnected: false };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Resolves-or-not of `promise` once pending timers up to `ms` from now have run. */
+  async function settledAfter(promise: Promise<void>, ms: number): Promise<boolean> {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(ms);
+    return settled;
+  }
+  const report = (name: string) =>
+    observers.forEach(({ listener }) => listener({ getEntries: () => [{ name }] }));
+
+  it('once the browser reports the paint asked for, and stops listening', async () => {
+    const shown = firstFrameShown('first-contentful-paint');
+    expect(await settledAfter(shown, 40)).toBe(false);
+    expect(observers).toHaveLength(1);
+    report('first-paint');
+    expect(await settledAfter(shown, 0)).toBe(false);
+    report('first-contentful-paint');
+    expect(await settledAfter(shown, 0)).toBe(true);
+    expect(observers[0]!.disconnected).toBe(true);
+  });
+
+  it('after a short wait when the report never comes, and at once where paints are not reported', async () => {
+    const unreported = firstFrameShown('first-contentful-paint');
+    expect(await settledAfter(unreported, 40 + PAINT_REPORT_WAIT_MS - 10)).toBe(false);
+    expect(await settledAfter(unreported, 10)).toBe(true);
+    expect(observers[0]!.disconnected).toBe(true);
+
+    supported = [];
+    const unsupported = firstFrameShown('first-paint');
+    // Only the two frames are waited for.
+    expect(await settledAfter(unsupported, 40)).toBe(true);
+    expect(observers).toHaveLength(1);
   });
 });

@@ -41,3 +41,33 @@ export function nextFrameDrawn(): Promise<void> {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }
+
+/** The paint the browser reports for a first frame with text on it, and for one without. */
+export type FirstPaint = 'first-contentful-paint' | 'first-paint';
+
+/** How long past the drawn frames a paint report is waited for (a browser may never send it). */
+export const PAINT_REPORT_WAIT_MS = 150;
+
+/**
+ * Resolves once the browser has reported the first frame's paint, so nothing fetched afterwards
+ * competes with it, not even in the browser's own accounting: the report can come a few
+ * milliseconds after the frame callbacks. Where paints are not reported, or the report does not
+ * come, the drawn frames are enough.
+ */
+export async function firstFrameShown(paint: FirstPaint): Promise<void> {
+  await nextFrameDrawn();
+  if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return;
+  await new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.name === paint)) done();
+    });
+    const timer = setTimeout(() => done(), PAINT_REPORT_WAIT_MS);
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    // Buffered: a report sent before this point is delivered too.
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}

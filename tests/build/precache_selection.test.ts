@@ -8,7 +8,7 @@ const chunk = (
   fileName,
   isEntry: changes.isEntry ?? false,
   imports: changes.imports ?? [],
-  facadeModuleId: changes.module ?? `/app/src/${fileName}.ts`,
+  moduleIds: [changes.module ?? `/app/src/${fileName}.ts`, `/app/src/${fileName}_helper.ts`],
   size: changes.size ?? 1000,
 });
 
