@@ -217,6 +217,26 @@ describe('IndexedDB document database', () => {
     second.close();
   });
 
+  it('reads a seed a document per task when slices run out at once, answering from whole collections; an import meanwhile wins', async () => {
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    const first = await openIndexedDbDocumentDatabase({ name: freshName(), seedDelayMs: 60_000 });
+    const three = (prefix: string) =>
+      Object.fromEntries(['1', '2', '3'].map((n) => [`${prefix}${n}`, { n: Number(n) }]));
+    first.seed({ product: three('p'), outcome: three('o') });
+    const [one, other] = await Promise.all([
+      first.query({ collection: 'product' }),
+      first.query({ collection: 'product', where: [{ field: 'n', value: 2 }] }),
+    ]);
+    expect(one.map((document) => document.id)).toEqual(['p1', 'p2', 'p3']);
+    expect(other).toEqual([{ id: 'p2', data: { n: 2 } }]);
+    const reading = first.query({ collection: 'outcome' });
+    await first.importContent({ outcome: { o9: { n: 9 } } });
+    expect(await reading).toEqual([{ id: 'o9', data: { n: 9 } }]);
+    now.mockRestore();
+    first.close();
+  });
+
   describe('a seed whose store is cut short', () => {
     const content: DatabaseContent = {
       product: Object.fromEntries(

@@ -266,6 +266,8 @@ class IndexedDbDocumentStore
 
   override async importContent(content: DatabaseContent): Promise<void> {
     this.seedContent = null;
+    // A seed still waiting to be stored is given up; the import's own write need not wait for it.
+    this.storeSeedNow?.();
     this.markEverythingLoaded();
     this.lastWrite = Promise.resolve();
     this.replaceContent(content, 'import');
