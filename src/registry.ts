@@ -4,6 +4,7 @@ import { registerThemeFeature } from './core/themes/theme_registry';
 import { loadLoyaltyDataCode, registerAppFeature } from './features/app/app_registry';
 import { loadAuthDataCode, registerAuthFeature } from './features/auth/auth_registry';
 import { loadMarketDataCode, registerMarketFeature } from './features/market/market_registry';
+import { nextTask } from './core/utils/time_slices';
 
 /**
  * Fills `sl` with every factory of the app and returns it. Builds nothing: instances come into
@@ -28,8 +29,17 @@ export function configureDependencies(): ServiceRegistry {
  * alongside the backend, rather than one chunk after another behind the first calls; a call
  * made before it is in waits for the same fetch.
  */
-export function loadDataCode(): Promise<unknown> {
-  return Promise.all([loadAuthDataCode(), loadLoyaltyDataCode(), loadMarketDataCode()]);
+export async function loadDataCode(): Promise<unknown> {
+  // Starting a fetch inserts a preload link for each chunk of that code: one feature per task
+  // keeps the start's tasks short.
+  const loads: Promise<unknown>[] = [];
+  for (const load of [loadAuthDataCode, loadLoyaltyDataCode, loadMarketDataCode]) {
+    if (loads.length > 0) await nextTask();
+    const loading = load();
+    loading.catch(() => undefined);
+    loads.push(loading);
+  }
+  return Promise.all(loads);
 }
 
 export { sl };

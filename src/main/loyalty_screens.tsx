@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen, type LazyScreen } from '@/core/navigation/lazy_screen';
 import { AppTab } from '@/core/navigation/app_tab';
 import { usePageEntry } from '@/core/navigation/router_view';
+import { nextTask } from '@/core/utils/time_slices';
 import { fetchBannerInView } from '@/features/app/presentation/views/banner_rules';
 import { purchaseFromExtra } from './purchase_from_extra';
 
@@ -9,9 +10,11 @@ import { purchaseFromExtra } from './purchase_from_extra';
  * The loyalty screens, each with its own code: the first chunk carries none of them, and the
  * chart, PDF and carousel code arrive only with the screens that show them.
  */
-// Loading a home screen's code also starts its banner picture.
-const home = lazyScreen(() => {
+// Loading a home screen's code also starts its banner picture, first and in a task of its own
+// (the code's fetch inserts a preload link per chunk).
+const home = lazyScreen(async () => {
   fetchBannerInView();
+  await nextTask();
   return import('@/features/app/presentation/screens/user_new_main_screen').then(
     (m) => m.UserNewMainScreen,
   );
@@ -22,8 +25,9 @@ const qr = lazyScreen(() =>
 const profile = lazyScreen(() =>
   import('@/features/app/presentation/screens/profile_screen').then((m) => m.ProfileScreen),
 );
-const guestHome = lazyScreen(() => {
+const guestHome = lazyScreen(async () => {
   fetchBannerInView();
+  await nextTask();
   return import('@/features/app/presentation/screens/guest_home_screen').then(
     (m) => m.GuestHomeScreen,
   );
@@ -65,8 +69,10 @@ const printer = lazyScreen(() =>
   import('@/features/app/presentation/screens/invoice_printer_example').then((m) => m.default),
 );
 
-/** The home tab, signed in or not: the first screen of every start. */
-export const homePreloads: readonly LazyScreen[] = [home, guestHome];
+/** The home tab, signed in or not: the first screen of a start at the root. */
+export function homeScreen(signedIn: boolean): LazyScreen {
+  return signedIn ? home : guestHome;
+}
 
 /**
  * Fetched after the first paint so opening them never waits. The chart and PDF samples are not

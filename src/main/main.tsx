@@ -11,6 +11,7 @@ import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
 import { preloadBackend } from '@/core/platform/initialise_backend';
 import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
+import { nextTask } from '@/core/utils/time_slices';
 import { firstFrameShown, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
@@ -59,9 +60,16 @@ function main(): Promise<void> {
     // The shell's tab bar has text; a page reopened by its address draws only its background.
     firstFrameDrawn: () => firstFrameShown(onShell ? 'first-contentful-paint' : 'first-paint'),
     start: async () => {
+      // Each start of a fetch inserts its preload links: the fonts, the backend's chunks and the
+      // start's chunks are each asked for in a task of their own.
       fetchFirstScreenFonts();
+      await nextTask();
       preloadBackend();
-      const app = await (await import('./start_app')).startApp();
+      await nextTask();
+      const { startApp } = await import('./start_app');
+      // Evaluating the start's chunk is a long task already: the start itself runs in the next.
+      await nextTask();
+      const app = await startApp();
       return <StartHandover shell={shell} app={app} />;
     },
     failure,

@@ -114,6 +114,21 @@ describe('AppShell', () => {
     expect(seen).toEqual([AppTab.home]);
   });
 
+  it('builds its first page once when it mounts: no second pass over it', () => {
+    AuthSession.signedIn.value = false;
+    const built = vi.fn(tabPages.home);
+    renderPage(
+      () => <AppShell />,
+      { authCubit: new AuthCubit(fakeAuthUseCases()), ...asHolders(spies()) },
+      RoutePaths.initScreen,
+      { ...tabPages, home: built },
+    );
+    expect(page(AppTab.home)?.textContent).toContain('Войти или зарегистрироваться');
+    expect(built).toHaveBeenCalledTimes(1);
+    tapTab('Профиль');
+    expect(page(AppTab.profile)).not.toBeNull();
+  });
+
   it('opens on the tab tapped while the app was starting, once; a later start is on home again', () => {
     AuthSession.signedIn.value = false;
     AppShellController.tappedAtStart.value = AppTab.profile;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthSession } from '@/core/auth/auth_session';
 import { useAppHolders } from '@/core/holders/app_holders';
 import { useObservable } from '@/core/state/react_bindings';
@@ -33,15 +33,22 @@ export function AppShell() {
   // from before (say, when the verification screen gives way to the shell) is neither shown nor
   // built before the reset below has run.
   const [startTab] = useState(() => AppShellController.tappedAtStart.value ?? AppTab.home);
-  const [started, setStarted] = useState(false);
-  const tab = started ? currentTab : startTab;
+  // Set by the reset, which needs no redraw of its own: the held tab then is the start tab, and
+  // a held tab that it changed redraws the shell through its subscription. A state flag here
+  // made every first commit of the shell spawn a blocking second render of all it holds.
+  const reset = useRef(false);
+  const tab = reset.current ? currentTab : startTab;
   const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([startTab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+  // False only in the shell's first render: the pages follow in a render of their own, started
+  // right after it, so the shell's frame and its first page commit in two shorter tasks (the
+  // page's code, fetched during the start, is often in by then) instead of one long one.
+  const pagesDrawn = useDeferredValue(true, false);
 
   useLayoutEffect(() => {
     AppShellController.tab.value = startTab;
     AppShellController.tappedAtStart.value = null;
-    setStarted(true);
+    reset.current = true;
   }, [startTab]);
 
   useEffect(() => {
@@ -68,7 +75,7 @@ export function AppShell() {
               aria-hidden={current ? undefined : true}
               inert={current ? undefined : true}
             >
-              {visited.has(pageTab) ? tabPages[pageTab](signedIn === true) : null}
+              {pagesDrawn && visited.has(pageTab) ? tabPages[pageTab](signedIn === true) : null}
             </div>
           );
         })}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type JSX } from 'react';
 import { ValueNotifier } from '@/core/state/value_notifier';
 
 /** Something whose code can be fetched ahead of its first use. */
@@ -46,7 +46,9 @@ export function lazyScreen<P extends object = Record<string, never>>(
       if (shown.component !== null || shown.error !== undefined) return;
       let open = true;
       loadOnce().then(
-        (component) => open && setShown({ component }),
+        // Drawn in a transition: a screen arriving after its page (the first one, while the app
+        // has just started) is rendered in slices and committed on its own.
+        (component) => open && startTransition(() => setShown({ component })),
         (error: unknown) => open && setShown({ component: null, error }),
       );
       return () => {
@@ -72,14 +74,6 @@ export const firstContent = new ValueNotifier(false);
 /** Said by the view that draws the first screen's main picture, once it is shown (or failed). */
 export function firstContentDrawn(): void {
   firstContent.value = true;
-}
-
-/**
- * Fetches `items` at once, for the first screen: its code is then in while the app is still
- * starting. A failure is met again, and shown, when the screen is opened.
- */
-export function preloadNow(items: readonly Preloadable[]): void {
-  for (const item of items) item.preload().catch(() => undefined);
 }
 
 export interface PreloadPolicy {
