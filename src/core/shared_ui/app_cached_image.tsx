@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { forgetPicture, markPictureLoaded, pictureLoaded } from './loaded_pictures';
 import './app_cached_image.css';
@@ -76,11 +76,6 @@ function NetworkImage({
     setStatus(next);
     tell(next === 'loaded');
   };
-  // Told after the commit, so a listener's own update never joins the commit that draws it.
-  useEffect(() => {
-    if (knownAtStart) tell(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   // A picture in memory that the record does not know is still shown in the first frame, with
   // no flash of the placeholder before its load event.
   useLayoutEffect(() => {
@@ -107,7 +102,9 @@ function NetworkImage({
         loading={priority ? 'eager' : 'lazy'}
         fetchPriority={priority ? 'high' : undefined}
         decoding={priority ? undefined : 'async'}
-        onLoad={() => status === 'loading' && settle('loaded')}
+        // A picture known at the start is told at its load event (which comes for a picture in
+        // memory too), so a listener's own update never joins the commit that draws it.
+        onLoad={() => (status === 'loading' ? settle('loaded') : tell(true))}
         onError={() => settle('failed')}
       />
     </div>

@@ -120,7 +120,7 @@ describe('the record of pictures already received', () => {
     expect(pictureLoaded('https://img.test/banner.jpg')).toBe(known);
   });
 
-  it('an image drawn again after its load starts shown, told once, without the placeholder', () => {
+  it('an image drawn again after its load starts shown, without the placeholder, told once', () => {
     const src = 'https://img.test/again.jpg';
     const first = render(<AppCachedImage src={src} fallback={fallback} />);
     fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
@@ -132,7 +132,9 @@ describe('the record of pictures already received', () => {
     expect(shimmer(container)).toBeNull();
     expect(container.querySelector('div')?.getAttribute('aria-busy')).toBe('false');
     expect(container.querySelector('img')?.className).toContain('zt-cached-image__img--loaded');
-    expect(onSettled.mock.calls).toEqual([[true]]);
+    // Told at its load event, once.
+    expect(onSettled).not.toHaveBeenCalled();
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
     fireEvent.load(container.querySelector('img') as HTMLImageElement);
     expect(onSettled.mock.calls).toEqual([[true]]);
   });
@@ -144,7 +146,7 @@ describe('the record of pictures already received', () => {
     const first = render(<AppCachedImage src={src} fallback={fallback} onSettled={onSettled} />);
     fireEvent.error(first.container.querySelector('img') as HTMLImageElement);
     expect(screen.getByText('нет фото')).toBeTruthy();
-    expect(onSettled.mock.calls).toEqual([[true]]);
+    expect(onSettled.mock.calls).toEqual([[false]]);
     first.unmount();
     const { container } = render(<AppCachedImage src={src} fallback={fallback} />);
     expect(shimmer(container)).not.toBeNull();
