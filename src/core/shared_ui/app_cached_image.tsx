@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { forgetPicture, markPictureLoaded, pictureLoaded } from './loaded_pictures';
 import './app_cached_image.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -58,17 +59,29 @@ function NetworkImage({
   onSettled,
 }: Required<Omit<AppCachedImageProps, 'onSettled'>> &
   Pick<AppCachedImageProps, 'onSettled'> & { src: string }) {
-  const [status, setStatus] = useState<Status>('loading');
+  // A picture this page already received starts out shown: no placeholder, and no second
+  // render forced from the commit that draws it.
+  const [knownAtStart] = useState(() => pictureLoaded(src));
+  const [status, setStatus] = useState<Status>(knownAtStart ? 'loaded' : 'loading');
   const image = useRef<HTMLImageElement>(null);
-  const settle = (next: Exclude<Status, 'loading'>) => {
-    setStatus(next);
-    onSettled?.(next === 'loaded');
+  const told = useRef(false);
+  const tell = (loaded: boolean) => {
+    if (told.current) return;
+    told.current = true;
+    onSettled?.(loaded);
   };
-  // A picture already in memory (the same banner drawn again) is shown in the first frame, with
+  const settle = (next: Exclude<Status, 'loading'>) => {
+    if (next === 'loaded') markPictureLoaded(src);
+    else forgetPicture(src);
+    setStatus(next);
+    tell(next === 'loaded');
+  };
+  // A picture in memory that the record does not know is still shown in the first frame, with
   // no flash of the placeholder before its load event.
   useLayoutEffect(() => {
     const element = image.current;
-    if (element !== null && element.complete && element.naturalWidth > 0) settle('loaded');
+    if (knownAtStart || element === null) return;
+    if (element.complete && element.naturalWidth > 0) settle('loaded');
     // Only the element as first drawn is checked; later changes arrive as load events.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,7 +102,9 @@ function NetworkImage({
         loading={priority ? 'eager' : 'lazy'}
         fetchPriority={priority ? 'high' : undefined}
         decoding={priority ? undefined : 'async'}
-        onLoad={() => status === 'loading' && settle('loaded')}
+        // A picture known at the start is told at its load event (which comes for a picture in
+        // memory too), so a listener's own update never joins the commit that draws it.
+        onLoad={() => (status === 'loading' ? settle('loaded') : tell(true))}
         onError={() => settle('failed')}
       />
     </div>

@@ -5,9 +5,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusFromStored } from '../constants/status';
 import { AppCachedImage } from './app_cached_image';
 import { AppCard } from './app_card';
+import {
+  forgetAllPictures,
+  forgetPicture,
+  markPictureLoaded,
+  pictureLoaded,
+  preloadPicture,
+} from './loaded_pictures';
 import { OrderInfoCard, OrderInfoRow } from './order_info_card';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  forgetAllPictures();
+  vi.unstubAllGlobals();
+});
 
 const fallback = <span>нет фото</span>;
 const shimmer = (container: HTMLElement) => container.querySelector('.zt-shimmer');
@@ -68,6 +79,77 @@ describe('AppCachedImage', () => {
     rerender(<AppCachedImage src="https://img.test/b.jpg" fallback={fallback} />);
     expect(shimmer(container)).not.toBeNull();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/b.jpg');
+  });
+});
+
+describe('the record of pictures already received', () => {
+  it('knows what was marked until it is forgotten, keeping the 200 most recently seen', () => {
+    markPictureLoaded('https://img.test/kept.jpg');
+    for (let n = 0; n < 199; n += 1) markPictureLoaded(`https://img.test/${n}.jpg`);
+    // Seen again: now the most recent, so the next one in pushes out the oldest other entry.
+    markPictureLoaded('https://img.test/kept.jpg');
+    markPictureLoaded('https://img.test/new.jpg');
+    expect(pictureLoaded('https://img.test/kept.jpg')).toBe(true);
+    expect(pictureLoaded('https://img.test/0.jpg')).toBe(false);
+    expect(pictureLoaded('https://img.test/1.jpg')).toBe(true);
+    expect(pictureLoaded('https://img.test/new.jpg')).toBe(true);
+    forgetPicture('https://img.test/new.jpg');
+    expect(pictureLoaded('https://img.test/new.jpg')).toBe(false);
+  });
+
+  it.each([
+    ['load', true],
+    ['error', false],
+  ] as const)('a picture fetched ahead is known once it is in (%s)', (outcome, known) => {
+    const fetched: HTMLImageElement[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends window.Image {
+        constructor() {
+          super();
+          fetched.push(this);
+        }
+      },
+    );
+    preloadPicture('https://img.test/banner.jpg');
+    expect(fetched.map((image) => [image.src, image.fetchPriority])).toEqual([
+      ['https://img.test/banner.jpg', 'high'],
+    ]);
+    expect(pictureLoaded('https://img.test/banner.jpg')).toBe(false);
+    fireEvent(fetched[0] as HTMLImageElement, new Event(outcome));
+    expect(pictureLoaded('https://img.test/banner.jpg')).toBe(known);
+  });
+
+  it('an image drawn again after its load starts shown, without the placeholder, told once', () => {
+    const src = 'https://img.test/again.jpg';
+    const first = render(<AppCachedImage src={src} fallback={fallback} />);
+    fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+    first.unmount();
+    const onSettled = vi.fn();
+    const { container } = render(
+      <AppCachedImage src={src} fallback={fallback} onSettled={onSettled} />,
+    );
+    expect(shimmer(container)).toBeNull();
+    expect(container.querySelector('div')?.getAttribute('aria-busy')).toBe('false');
+    expect(container.querySelector('img')?.className).toContain('zt-cached-image__img--loaded');
+    // Told at its load event, once.
+    expect(onSettled).not.toHaveBeenCalled();
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    expect(onSettled.mock.calls).toEqual([[true]]);
+  });
+
+  it('a picture that failed is no longer known: the next draw waits for it again', () => {
+    const src = 'https://img.test/flaky.jpg';
+    markPictureLoaded(src);
+    const onSettled = vi.fn();
+    const first = render(<AppCachedImage src={src} fallback={fallback} onSettled={onSettled} />);
+    fireEvent.error(first.container.querySelector('img') as HTMLImageElement);
+    expect(screen.getByText('нет фото')).toBeTruthy();
+    expect(onSettled.mock.calls).toEqual([[false]]);
+    first.unmount();
+    const { container } = render(<AppCachedImage src={src} fallback={fallback} />);
+    expect(shimmer(container)).not.toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
-import { preload } from 'react-dom';
 import { buildConfig } from '@/core/config/build_config';
+import { preloadPicture } from '@/core/shared_ui/loaded_pictures';
 
 export const BANNER_COUNT = 4;
 /** Time between two automatic page changes. */
@@ -22,8 +22,8 @@ export function bannerLinks(host: string = buildConfig.bannerImageHost): readonl
  */
 export function fetchBannerInView(link: string | undefined = bannerLinks()[0]): void {
   if (link === undefined || typeof document === 'undefined') return;
-  // React adds the preload link once per address.
-  preload(link, { as: 'image', fetchPriority: 'high' });
+  // Once it is in, the carousel draws it shown from its first render.
+  preloadPicture(link);
 }
 
 export interface BannerAdvanceConditions {

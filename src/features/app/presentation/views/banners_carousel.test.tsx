@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/app_router';
 import { firstContent } from '@/core/navigation/lazy_screen';
 import { RouterProvider } from '@/core/navigation/router_view';
+import { forgetAllPictures } from '@/core/shared_ui/loaded_pictures';
 
 // Stands in for the carousel library: records where and how it was started, and tells its
 // `select` listeners of every step, as the library does.
@@ -45,6 +46,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   embla.started.length = 0;
   firstContent.value = false;
+  forgetAllPictures();
 });
 
 const links = [1, 2, 3, 4].map((n) => `https://shop.test/appbanners/${n}.jpg`);

@@ -30,7 +30,8 @@ export interface DeferredEmbla {
  * and Embla takes over the same elements where they already stand. Options are read once.
  */
 export function useDeferredEmbla(load: boolean, options: EmblaOptionsType): DeferredEmbla {
-  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  // Held in a ref: a state set from the ref would force a second render within the first commit.
+  const viewport = useRef<HTMLElement | null>(null);
   const [embla, setEmbla] = useState<EmblaCarouselType>();
   const initialOptions = useRef(options).current;
   const createEmbla = useRef<CreateEmbla | null>(null);
@@ -40,16 +41,16 @@ export function useDeferredEmbla(load: boolean, options: EmblaOptionsType): Defe
   const start = useCallback((): EmblaCarouselType | undefined => {
     if (api.current !== undefined) return api.current;
     const create = createEmbla.current;
-    if (viewport === null || create === null) return undefined;
-    api.current = create(viewport, initialOptions);
+    if (viewport.current === null || create === null) return undefined;
+    api.current = create(viewport.current, initialOptions);
     // Embla has set the track's transform: drop the resting offset in the same frame.
     api.current.containerNode().style.removeProperty('translate');
     setEmbla(api.current);
     return api.current;
-  }, [viewport, initialOptions]);
+  }, [initialOptions]);
 
   useEffect(() => {
-    if (viewport === null || !load) return;
+    if (!load) return;
     let cancelled = false;
     const cancelIdle = whenIdle(() => {
       void loadEmbla().then((create) => {
@@ -62,16 +63,16 @@ export function useDeferredEmbla(load: boolean, options: EmblaOptionsType): Defe
       cancelled = true;
       cancelIdle();
     };
-  }, [viewport, load, start]);
+  }, [load, start]);
 
-  useEffect(
-    () => () => {
-      api.current?.destroy();
-      api.current = undefined;
-      setEmbla(undefined);
-    },
-    [viewport],
-  );
+  // The viewport leaving the page takes Embla with it.
+  const viewportRef = useCallback((node: HTMLElement | null) => {
+    viewport.current = node;
+    if (node !== null) return;
+    api.current?.destroy();
+    api.current = undefined;
+    setEmbla(undefined);
+  }, []);
 
   const activate = useCallback(() => {
     wanted.current = true;
@@ -81,5 +82,5 @@ export function useDeferredEmbla(load: boolean, options: EmblaOptionsType): Defe
   const startIndex = initialOptions.startIndex ?? 0;
   const trackStyle =
     embla === undefined && startIndex !== 0 ? { translate: `${-100 * startIndex}%` } : undefined;
-  return { viewportRef: setViewport, embla, trackStyle, activate };
+  return { viewportRef, embla, trackStyle, activate };
 }
