@@ -6,8 +6,8 @@ import { LOCAL_BUILD_DIR } from './support/global_setup';
 import { screenshot } from './support/loyalty_steps';
 import { expectSelectedTab, phoneForEachTest, shell } from './support/shell_steps';
 
-/** The embedded backend's own chunk (the entry has none of it). */
-const BACKEND_CHUNK = /\/assets\/start_local_backend-[^/]*\.js$/;
+/** The backend's own chunk, the embedded one in this build (the entry has none of it). */
+const BACKEND_CHUNK = /\/assets\/backend-[^/]*\.js$/;
 
 // Runs in the page before its scripts: notes when the starting shell's bar is first on screen
 // (a frame is shown once the next one begins).
@@ -31,7 +31,7 @@ describe('the start of the app', () => {
   it('preloads nothing of the backend or the demo data with the page', async () => {
     const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
     expect(html).toContain('rel="preload" as="font"');
-    expect(html).not.toMatch(/start_local_backend|demo_fixture/);
+    expect(html).not.toMatch(/\/backend-|start_app-|demo_fixture/);
   });
 
   it('draws the tab bar before fetching the backend; a tab tapped then is the one the app opens on', async () => {
@@ -70,7 +70,7 @@ describe('the start of the app', () => {
       (window as unknown as { __startingBarShownAt?: number }).__startingBarShownAt ?? null,
       performance
         .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/start_local_backend-'))?.startTime ?? null,
+        .find((entry) => entry.name.includes('/assets/backend-'))?.startTime ?? null,
     ]);
     expect(shownAt).not.toBeNull();
     expect(fetchedAt).not.toBeNull();
