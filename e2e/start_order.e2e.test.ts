@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/axe';
 import { LOCAL_BUILD_DIR } from './support/global_setup';
 import { screenshot } from './support/loyalty_steps';
-import { expectSelectedTab, phoneForEachTest, shell } from './support/shell_steps';
+import { currentTabPage, expectSelectedTab, phoneForEachTest, shell } from './support/shell_steps';
 
 /** The backend's own chunk, the embedded one in this build (the entry has none of it). */
 const BACKEND_CHUNK = /\/assets\/backend-[^/]*\.js$/;
@@ -76,5 +76,25 @@ describe('the start of the app', () => {
     expect(fetchedAt).not.toBeNull();
     expect(fetchedAt!).toBeGreaterThanOrEqual(shownAt!);
     await expectNoAxeViolations(page);
+  });
+
+  it('fetches the demo data and the home’s first banner while the app’s own start is still on its way', async () => {
+    const { page, baseUrl } = phoneOf();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/start_app-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const requested = (path: RegExp) =>
+      page.waitForRequest((request) => path.test(new URL(request.url()).pathname));
+    const demoData = requested(/^\/assets\/demo_fixture-[^/]*\.json$/);
+    const banner = requested(/^\/appbanners\/1\.jpg$/);
+    await page.goto(baseUrl + '/');
+    await Promise.all([demoData, banner]);
+    release();
+
+    await currentTabPage(page).getByRole('region', { name: 'Баннеры' }).waitFor();
+    await expectSelectedTab(page, 'Главная');
   });
 });
