@@ -22,6 +22,11 @@ export interface StartChunkGroup {
    */
   readonly sharedPiecesOf?: readonly string[];
   /**
+   * Modules whose own `import()`s every start runs at once (a library's set-up after its first
+   * render): what they load comes with this step instead of as files of its own after it.
+   */
+  readonly loadsOf?: readonly string[];
+  /**
    * The roots are screens opened without each other (the guest's home or the signed-in one): the
    * group takes only what all of them need and no other module loaded on demand needs, so no
    * screen loads code for another.
@@ -54,6 +59,8 @@ export const START_STEPS: readonly StartChunkGroup[] = [
       '/features/market/data/market_data.ts',
     ],
     sharedPiecesOf: HOME_SCREENS,
+    // Ionic's app element loads its tap, keyboard and focus handling once it is drawn.
+    loadsOf: ['/node_modules/@ionic/core/components/ion-app.js'],
   },
   // A start at the root opens on one of them.
   { name: 'home', roots: HOME_SCREENS, onlyCommon: true },
@@ -118,6 +125,8 @@ export function groupModules(
       continue;
     }
     take(reach(roots), group.name);
+    if (group.loadsOf !== undefined)
+      take(reach(find(group.loadsOf).flatMap(graph.dynamicImports)), group.name);
     if (group.sharedPiecesOf !== undefined) {
       const screens = find(group.sharedPiecesOf);
       const elsewhere = neededBesides(screens);

@@ -35,7 +35,12 @@ const app = graphOf({
   [p('timestamp.ts')]: '',
   [p('fixture.json')]: '',
   [p('start_app.tsx')]:
-    `${p('react.js')} ${p('routes.tsx')} ${p('timestamp.ts')} ~ ${p('data.ts')}`,
+    `${p('react.js')} ${p('routes.tsx')} ${p('timestamp.ts')} ${p('ui_app.js')} ~ ${p('data.ts')}`,
+  // A library element that loads its input handling once it is drawn.
+  [p('ui_app.js')]: `~ ${p('tap.js')} ${p('focus.js')}`,
+  [p('tap.js')]: p('pointer.js'),
+  [p('pointer.js')]: '',
+  [p('focus.js')]: '',
   [p('data.ts')]: p('timestamp.ts'),
   [p('routes.tsx')]:
     `~ ${p('guest_home.tsx')} ${p('home.tsx')} ${p('market.tsx')} ${p('guest_tab.tsx')}`,
@@ -58,6 +63,7 @@ const groups: StartChunkGroup[] = [
     name: 'start_app',
     roots: ['/start_app.tsx', '/data.ts'],
     sharedPiecesOf: ['/guest_home.tsx', '/home.tsx'],
+    loadsOf: ['/ui_app.js'],
   },
   { name: 'home', roots: ['/guest_home.tsx', '/home.tsx'], onlyCommon: true },
 ];
@@ -74,10 +80,14 @@ describe('the start-up chunks', () => {
     ['backend.ts', 'backend'],
     ['timestamp.ts', 'backend'],
     ['fixture.json', 'backend'],
-    // The app's start takes its data code and the home screens' pieces other screens share.
+    // The app's start takes its data code, what its library loads once drawn, and the home
+    // screens' pieces other screens share.
     ['start_app.tsx', 'start_app'],
     ['routes.tsx', 'start_app'],
     ['data.ts', 'start_app'],
+    ['tap.js', 'start_app'],
+    ['pointer.js', 'start_app'],
+    ['focus.js', 'start_app'],
     ['badge.tsx', 'start_app'],
     ['card.tsx', 'start_app'],
     ['guest.css', 'start_app'],
