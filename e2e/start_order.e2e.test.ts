@@ -34,6 +34,13 @@ describe('the start of the app', () => {
     expect(html).not.toMatch(/start_local_backend|demo_fixture/);
   });
 
+  it('carries its favicon inside and no manifest link: the browser fetches neither beside the first code', async () => {
+    const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
+    // The favicon travels inside the page; the app links its manifest (and so its icon) once up.
+    expect(html).toMatch(/<link rel="icon" type="image\/png" href="data:image\/png;base64,/);
+    expect(html).not.toContain('rel="manifest"');
+  });
+
   it('draws the tab bar before fetching the backend; a tab tapped then is the one the app opens on', async () => {
     const { page, baseUrl } = phoneOf();
     await page.addInitScript(noteStartingBar);

@@ -1,5 +1,8 @@
+/// <reference types="vite-plugin-pwa/info" />
+import { pwaInfo } from 'virtual:pwa-info';
 import { isNativePlatform } from '@/core/platform/native_platform';
 import { logError } from '@/core/utils/log';
+import { linkWebManifest } from './web_manifest_link';
 
 function whenIdle(work: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work);
@@ -7,14 +10,16 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Registers the service worker of a production web build once the page has loaded, from a chunk
- * of its own. Development builds have none, and the native apps serve their files from the
- * package, so they need none.
+ * Makes a production web build installable once the page has loaded: links the manifest and
+ * registers the service worker, from a chunk of its own. Development builds have neither, and
+ * the native apps serve their files from the package, so they need none.
  */
 export function startServiceWorkerAfterLoad(): void {
-  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativePlatform()) return;
   const start = () =>
     whenIdle(() => {
+      linkWebManifest(pwaInfo?.webManifest);
+      if (!('serviceWorker' in navigator)) return;
       import('./register_service_worker')
         .then(({ registerServiceWorker }) => registerServiceWorker())
         .catch((error: unknown) =>
