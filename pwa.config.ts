@@ -112,7 +112,7 @@ export function pwaSetup(backend: string): { collector: Plugin; options: Partial
     registerType: 'prompt',
     // The app registers the worker itself, after the first screen is up.
     injectRegister: false,
-    includeAssets: ['icons/apple-touch-icon-180.png'],
+    includeAssets: ['icons/apple-touch-icon-180.png', 'icons/favicon-48.png'],
     manifest: {
       id: '/',
       name: 'Зентора',

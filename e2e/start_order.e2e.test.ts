@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/axe';
@@ -34,10 +34,12 @@ describe('the start of the app', () => {
     expect(html).not.toMatch(/start_local_backend|demo_fixture/);
   });
 
-  it('carries its favicon inside and no manifest link: the browser fetches neither beside the first code', async () => {
+  it('names a favicon of its own and no manifest: the browser fetches under 1 KB beside the first code', async () => {
     const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
-    // The favicon travels inside the page; the app links its manifest (and so its icon) once up.
-    expect(html).toMatch(/<link rel="icon" type="image\/png" href="data:image\/png;base64,/);
+    const favicon = /<link rel="icon"[^>]*href="\/([^"]+)"/.exec(html)?.[1];
+    expect(favicon).toBeDefined();
+    expect((await stat(join(LOCAL_BUILD_DIR, favicon!))).size).toBeLessThan(1024);
+    // The app links its manifest (and so its icon) once its first screen is up.
     expect(html).not.toContain('rel="manifest"');
   });
 

@@ -1,5 +1,5 @@
 // Makes every icon the app ships from the one app icon (public/assets/images/icon_256.png):
-// the page's favicon and the home header's logo (small renditions the build inlines), the
+// the page's favicon, the home header's logo (a small rendition its code inlines), the
 // installable web app's icons (public/icons/) and the native apps' icon and splash sources
 // (assets/, the layout the Capacitor assets tool reads). The outputs are committed; run this
 // again after the app icon changes:  node scripts/icons/generate_app_icons.mjs
@@ -59,9 +59,9 @@ const background = await backgroundOf(SOURCE);
 const solid = (size) =>
   sharp({ create: { width: size, height: size, channels: 4, background } }).png();
 
-// The page: a favicon small enough to travel inside the HTML (48 px: a tab at 3x), and the home
-// header's 36 px logo at up to 3x, inlined into its code.
-await write(compact(48), 'src/core/themes/favicon_48.png');
+// The page: a favicon of under 1 KB (48 px: a tab at 3x), and the home header's 36 px logo at up
+// to 3x, inlined into its code.
+await write(compact(48), 'public/icons/favicon-48.png');
 await write(compact(108), 'src/features/app/presentation/views/shop_logo_108.png');
 
 // Installable web app.
