@@ -39,8 +39,8 @@ export default defineConfig(({ mode }) => {
       splitIonicPackages(),
       react(),
       preloadStart({
-        // The shell's headline, button and tab labels: Russian text in weights 800 and 600.
-        fonts: ['manrope-cyrillic-800-normal.woff2', 'manrope-cyrillic-600-normal.woff2'],
+        // Every screen's text, Russian and Latin in every weight, is drawn from this one file.
+        fonts: ['manrope-cyrillic-latin-wght.woff2'],
       }),
       ...(backend === 'firebase' ? [withoutDemoPictures()] : []),
       pwa.collector,

@@ -6,6 +6,7 @@ import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
+import { useStagedMount } from '@/core/shared_ui/staged_mount';
 import { openSignIn } from '../views/open_sign_in';
 import { BannersSection } from '@/features/app/presentation/views/banners_section';
 import { ShopLogo } from '@/features/app/presentation/views/shop_logo';
@@ -13,12 +14,17 @@ import { SparkBurstPainter } from '@/features/app/presentation/views/spark_burst
 import '@/features/app/presentation/views/bonus_card_widget.css';
 import './guest_screens.css';
 
-/** The home tab of a guest: an invitation to sign in, the banners and two ways into the shop. */
+/**
+ * The home tab of a guest: an invitation to sign in, the banners and two ways into the shop.
+ * Its first layout is laid out in three parts, one per frame (the banner, the home's main picture,
+ * in the first); the home appears once all three are in.
+ */
 export function GuestHomeScreen() {
   const router = useAppRouter();
+  const { stage, style } = useStagedMount(3);
   return (
     <ScreenPage>
-      <div className="zt-guest">
+      <div className="zt-guest" style={style}>
         <div className="zt-guest-home__top">
           <ShopLogo />
           <div className="zt-guest-home__welcome">
@@ -29,21 +35,23 @@ export function GuestHomeScreen() {
             Войти
           </IonButton>
         </div>
-        <_JoinCard onJoin={() => openSignIn(router)} />
+        {stage >= 2 && <_JoinCard onJoin={() => openSignIn(router)} />}
         <BannersSection />
-        <div className="zt-guest-home__actions">
-          <_QuickAction
-            icon={storefrontOutline}
-            label="Каталог"
-            highlighted
-            onTap={() => openTab(router, AppTab.market)}
-          />
-          <_QuickAction
-            icon={locationOutline}
-            label="Наши магазины"
-            onTap={() => void router.push(RoutePaths.warehousesListScreen)}
-          />
-        </div>
+        {stage >= 3 && (
+          <div className="zt-guest-home__actions">
+            <_QuickAction
+              icon={storefrontOutline}
+              label="Каталог"
+              highlighted
+              onTap={() => openTab(router, AppTab.market)}
+            />
+            <_QuickAction
+              icon={locationOutline}
+              label="Наши магазины"
+              onTap={() => void router.push(RoutePaths.warehousesListScreen)}
+            />
+          </div>
+        )}
       </div>
     </ScreenPage>
   );
