@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pwaSetup } from './pwa.config.ts';
+import { manifestLinkAfterStart, pwaSetup } from './pwa.config.ts';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
 import { splitIonicPackages } from './build/ionic_react_split.ts';
 import { preloadStart } from './build/preload_start.ts';
@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => {
       ...(backend === 'firebase' ? [withoutDemoPictures()] : []),
       pwa.collector,
       VitePWA(pwa.options),
+      manifestLinkAfterStart,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },

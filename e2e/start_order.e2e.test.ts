@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/axe';
@@ -35,6 +35,15 @@ describe('the start of the app', () => {
     const fonts = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="([^"]+)"/g)];
     expect(fonts.map(([, href]) => href)).toEqual([expect.stringMatching(TEXT_FONT)]);
     expect(html).not.toMatch(/\/backend-|start_app-|demo_fixture/);
+  });
+
+  it('names a favicon of its own and no manifest: the browser fetches under 1 KB beside the first code', async () => {
+    const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
+    const favicon = /<link rel="icon"[^>]*href="\/([^"]+)"/.exec(html)?.[1];
+    expect(favicon).toBeDefined();
+    expect((await stat(join(LOCAL_BUILD_DIR, favicon!))).size).toBeLessThan(1024);
+    // The app links its manifest (and so its icon) once its first screen is up.
+    expect(html).not.toContain('rel="manifest"');
   });
 
   it('draws the home screen’s text from the one preloaded font file alone', async () => {

@@ -4,6 +4,10 @@ screens draw their text with: the variable font (weight axis 200-800) cut to Rus
 Latin letters, digits and the punctuation and symbols of the Latin subset (no accented letters),
 so one request brings every weight the screens use.
 
+Only the OpenType features a Russian page applies by default are kept (contextual alternates,
+ligatures, kerning): the others (tabular and fraction figures, other languages' letter forms)
+are never asked for by our styles, and their glyphs (about 60) would only add bytes.
+
 Source: the per-script variable files of @fontsource-variable/manrope (the exact version pinned in
 package.json). Each is turned into its two masters (weights 200 and 800: the font has no other),
 the masters of the two scripts are merged, and the variable font is built again from the merged
@@ -50,6 +54,9 @@ LATIN_KEPT = [
     0xFEFF,
     0xFFFD,
 ]
+# What a Russian page applies by default; src/core/themes/manrope_faces.test.ts checks that our
+# styles ask for no other feature.
+FEATURES = ['calt', 'liga', 'kern']
 # The font's only masters: every weight between is interpolated from these two.
 MASTER_WEIGHTS = (200, 800)
 
@@ -58,15 +65,15 @@ def load(name: str) -> TTFont:
     return TTFont(SOURCE / 'files' / f'manrope-{name}-wght-normal.woff2')
 
 
-def latin_kept() -> TTFont:
+def cut(font: TTFont, unicodes: list[int]) -> TTFont:
     options = subset.Options()
-    options.layout_features = ['*']
+    options.layout_features = FEATURES
     options.name_IDs = ['*']
     options.notdef_outline = True
+    # The merge goes by glyph names; the output drops them.
     options.glyph_names = True
     subsetter = subset.Subsetter(options)
-    subsetter.populate(unicodes=LATIN_KEPT)
-    font = load('latin')
+    subsetter.populate(unicodes=unicodes)
     subsetter.subset(font)
     return font
 
@@ -84,7 +91,8 @@ def master(font: TTFont, weight: int, path: Path) -> Path:
 
 
 def main() -> None:
-    scripts = [latin_kept(), load('cyrillic')]
+    cyrillic = load('cyrillic')
+    scripts = [cut(load('latin'), LATIN_KEPT), cut(cyrillic, list(cyrillic.getBestCmap()))]
     with tempfile.TemporaryDirectory() as work_dir:
         work = Path(work_dir)
         document = DesignSpaceDocument()
@@ -106,6 +114,7 @@ def main() -> None:
     # The source's dates, not today's: the same package gives the same file on every run.
     font['head'].created = font['head'].modified = load('latin')['head'].modified
     font.recalcTimestamp = False
+    font['post'].formatType = 3.0  # no glyph names: a browser never reads them
     font.flavor = 'woff2'
     font.save(OUTPUT)
     shutil.copyfile(SOURCE / 'LICENSE', OUTPUT_DIR / 'OFL.txt')

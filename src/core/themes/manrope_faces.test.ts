@@ -120,11 +120,11 @@ function weightAxis(file: Buffer): [number, number] {
   throw new Error('no weight axis');
 }
 
-function cssFiles(dir: string): string[] {
+function sourceFiles(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return cssFiles(path);
-    return entry.name.endsWith('.css') ? [path] : [];
+    if (entry.isDirectory()) return sourceFiles(path, pattern);
+    return pattern.test(entry.name) && !entry.name.includes('.test.') ? [path] : [];
   });
 }
 
@@ -162,7 +162,7 @@ describe('the Manrope faces', () => {
 
   it('draw every weight the styles use from the font itself, never made bold by the browser', () => {
     const used = new Set(
-      cssFiles(join(rootDir, 'src')).flatMap((path) =>
+      sourceFiles(join(rootDir, 'src'), /\.css$/).flatMap((path) =>
         [...readFileSync(path, 'utf8').matchAll(/font-weight:\s*(\d+)/g)].map(([, w]) => Number(w)),
       ),
     );
@@ -178,5 +178,18 @@ describe('the Manrope faces', () => {
         expect(weight >= axisLow && weight <= axisHigh, `${face.file} ${weight}`).toBe(true);
       }
     }
+  });
+
+  it('are asked for no OpenType feature beyond those a Russian page applies by default', () => {
+    // The preloaded file keeps contextual alternates, ligatures and kerning only (see
+    // scripts/fonts/build_manrope_text_font.py): tabular or fraction figures, or another
+    // language's letter forms, would need the features back.
+    const asking = sourceFiles(join(rootDir, 'src'), /\.(css|tsx?)$/).filter((path) =>
+      /font-feature-settings|font-variant-(numeric|alternates|position)|fontFeatureSettings|fontVariant(Numeric|Alternates|Position)|tabular-nums/.test(
+        readFileSync(path, 'utf8'),
+      ),
+    );
+    expect(asking).toEqual([]);
+    expect(readFileSync(join(rootDir, 'index.html'), 'utf8')).toMatch(/<html lang="ru">/);
   });
 });

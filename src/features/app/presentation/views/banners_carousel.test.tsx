@@ -146,9 +146,12 @@ describe('the home banners before and after the carousel code', () => {
         onPageChange: (index) => void pages.push(index),
       });
       fireEvent.load(container.querySelector('img') as HTMLImageElement);
-      // The other banners are drawn at the next idle moment; the 4 s count from there.
+      // The other banners are drawn at the next idle moment once the first one is on screen;
+      // the 4 s count from there.
       await act(() => vi.advanceTimersByTimeAsync(0));
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(container.querySelectorAll('img')).toHaveLength(1);
+      // A frame later (this environment reports no painted pictures).
+      await act(() => vi.advanceTimersByTimeAsync(20));
       expect(container.querySelectorAll('img')).toHaveLength(links.length);
       await act(() => vi.advanceTimersByTimeAsync(BANNER_ADVANCE_MS - 100));
       expect(embla.started).toEqual([]);

@@ -7,6 +7,7 @@ import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
 import { BANNER_ADVANCE_MS, bannersAdvance } from './banner_rules';
 import { BannerDots } from './banners_carousel_dots';
 import { useDeferredEmbla } from './deferred_embla';
+import { afterPicturePainted } from './picture_painted';
 
 export interface BannersCarouselProps {
   readonly links: readonly string[];
@@ -33,15 +34,23 @@ export function BannersCarousel({
   const [firstSettled, setFirstSettled] = useState(false);
   const [restShown, setRestShown] = useState(false);
   const onFirstSettled = useCallback(() => setFirstSettled(true), []);
-  // The rest waits for an idle moment after the first banner is painted, so none of it is
-  // fetched, set up or drawn in the frames that show the first one.
+  // The rest waits for an idle moment after the first banner is painted (and reported so), so
+  // none of it is fetched, set up or drawn in the frames that show the first one.
+  const firstLink = links[firstIndex];
   useEffect(() => {
-    if (!firstSettled) return;
-    return whenIdle(() => {
-      setRestShown(true);
-      firstContentDrawn();
-    }, 1000);
-  }, [firstSettled]);
+    if (!firstSettled || firstLink === undefined) return;
+    let cancelIdle = () => {};
+    const cancelPainted = afterPicturePainted(firstLink, () => {
+      cancelIdle = whenIdle(() => {
+        setRestShown(true);
+        firstContentDrawn();
+      }, 1000);
+    });
+    return () => {
+      cancelPainted();
+      cancelIdle();
+    };
+  }, [firstSettled, firstLink]);
   // Embla's duration is a speed, not a time: 40 takes about 800 ms for one banner.
   const { viewportRef, embla, trackStyle, activate } = useDeferredEmbla(restShown, {
     loop: true,
