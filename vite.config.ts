@@ -8,6 +8,7 @@ import { manifestLinkAfterStart, pwaSetup } from './pwa.config.ts';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
 import { splitIonicPackages } from './build/ionic_react_split.ts';
 import { preloadStart } from './build/preload_start.ts';
+import { START_STEPS, startChunks } from './build/start_chunks.ts';
 
 // Ionic's per-component modules only define their element when asked (the React wrappers do it
 // on first render), so the ones the app never renders can be dropped: without this hint the
@@ -34,9 +35,11 @@ export default defineConfig(({ mode }) => {
   // of the backend this build does not use (see initialise_backend.ts).
   const backend = readBackendMode(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND);
   const pwa = pwaSetup(backend);
+  const startSteps = startChunks(START_STEPS);
   return {
     plugins: [
       splitIonicPackages(),
+      startSteps.plugin,
       react(),
       preloadStart({
         // Every screen's text, Russian and Latin in every weight, is drawn from this one file.
@@ -61,10 +64,14 @@ export default defineConfig(({ mode }) => {
         // round trip on a slow phone network before the screen is drawn.
         preserveEntrySignatures: false,
         output: {
-          // A chunk holding styles stays a file: each copy would emit its CSS again.
-          codeSplitting: { inlineChunks: { maxSize: 6000, exclude: /\.css(\?|$)/ } },
-          // The code every start runs comes out as a chunk named after the project's folder:
-          // the same name on every machine instead.
+          codeSplitting: {
+            // A chunk holding styles stays a file: each copy would emit its CSS again.
+            inlineChunks: { maxSize: 6000, exclude: /\.css(\?|$)/ },
+            // The first chunk, the start's steps and the home screens' common code, one file each.
+            groups: startSteps.chunkGroups,
+          },
+          // The first chunk takes the name of the page's entry, the project's folder: the same
+          // name on every machine instead.
           chunkFileNames: (chunk) =>
             `assets/${chunk.name === basename(process.cwd()) ? 'start' : '[name]'}-[hash].js`,
         },

@@ -64,3 +64,64 @@ describe('the code a phone downloads first', () => {
     expect(NEVER_USED.filter((element) => registers(entry, element))).toEqual([]);
   });
 });
+
+describe('the code a start fetches after the first frame', () => {
+  /** Every JS file of the build by name (assets/…), with its code. */
+  let chunks: Map<string, string>;
+  /** The entry and what the page preloads beside it. */
+  let first: Set<string>;
+
+  beforeAll(async () => {
+    const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
+    first = new Set(
+      [
+        ...html.matchAll(
+          /<(?:script type="module"|link rel="modulepreload")[^>]*"\/(assets\/[^"]+\.js)"/g,
+        ),
+      ].map((match) => match[1]!),
+    );
+    const files = (await readdir(join(LOCAL_BUILD_DIR, 'assets'))).filter((file) =>
+      file.endsWith('.js'),
+    );
+    chunks = new Map(
+      await Promise.all(
+        files.map(
+          async (file) =>
+            [
+              `assets/${file}`,
+              await readFile(join(LOCAL_BUILD_DIR, 'assets', file), 'utf8'),
+            ] as const,
+        ),
+      ),
+    );
+  });
+
+  /** The files a chunk imports statically (what the browser fetches with it). */
+  const importsOf = (file: string) =>
+    [...(chunks.get(file) ?? '').matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map(
+      (match) => `assets/${match[1]!}`,
+    );
+  const chunkNamed = (name: string) => {
+    const found = [...chunks.keys()].filter((file) =>
+      new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(file),
+    );
+    expect(found, name).toHaveLength(1);
+    return found[0]!;
+  };
+  const nameOf = (file: string) => file.replace(/^assets\/|-[\w-]+\.js$/g, '');
+
+  it('comes in one file per step: the backend, the app’s start, then the guest’s home screen with the homes’ common code', () => {
+    const started = new Set([...first, chunkNamed('backend'), chunkNamed('start_app')]);
+    const beyond = (file: string) => importsOf(file).filter((imported) => !started.has(imported));
+    expect(first.size).toBeGreaterThan(0);
+    expect(beyond(chunkNamed('backend'))).toEqual([]);
+    expect(beyond(chunkNamed('start_app'))).toEqual([]);
+    expect(beyond(chunkNamed('guest_home_screen')).map(nameOf)).toEqual(['home']);
+  });
+
+  it('loads the homes’ common code with the two home screens only', () => {
+    const home = chunkNamed('home');
+    const importers = [...chunks.keys()].filter((file) => importsOf(file).includes(home));
+    expect(importers.map(nameOf).sort()).toEqual(['guest_home_screen', 'user_new_main_screen']);
+  });
+});

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/axe';
 import { LOCAL_BUILD_DIR } from './support/global_setup';
 import { screenshot } from './support/loyalty_steps';
-import { expectSelectedTab, phoneForEachTest, shell } from './support/shell_steps';
+import { currentTabPage, expectSelectedTab, phoneForEachTest, shell } from './support/shell_steps';
 
-/** The embedded backend's own chunk (the entry has none of it). */
-const BACKEND_CHUNK = /\/assets\/start_local_backend-[^/]*\.js$/;
+/** The backend's own chunk, the embedded one in this build (the entry has none of it). */
+const BACKEND_CHUNK = /\/assets\/backend-[^/]*\.js$/;
 /** The Manrope file with the Russian and Latin text of every screen, in every weight. */
 const TEXT_FONT = /\/assets\/manrope-cyrillic-latin-wght-[^/]*\.woff2$/;
 
@@ -34,7 +34,7 @@ describe('the start of the app', () => {
     const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
     const fonts = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="([^"]+)"/g)];
     expect(fonts.map(([, href]) => href)).toEqual([expect.stringMatching(TEXT_FONT)]);
-    expect(html).not.toMatch(/start_local_backend|demo_fixture/);
+    expect(html).not.toMatch(/\/backend-|start_app-|demo_fixture/);
   });
 
   it('names a favicon of its own and no manifest: the browser fetches under 1 KB beside the first code', async () => {
@@ -102,11 +102,31 @@ describe('the start of the app', () => {
       (window as unknown as { __startingBarShownAt?: number }).__startingBarShownAt ?? null,
       performance
         .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/start_local_backend-'))?.startTime ?? null,
+        .find((entry) => entry.name.includes('/assets/backend-'))?.startTime ?? null,
     ]);
     expect(shownAt).not.toBeNull();
     expect(fetchedAt).not.toBeNull();
     expect(fetchedAt!).toBeGreaterThanOrEqual(shownAt!);
     await expectNoAxeViolations(page);
+  });
+
+  it('fetches the demo data and the home’s first banner while the app’s own start is still on its way', async () => {
+    const { page, baseUrl } = phoneOf();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/start_app-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const requested = (path: RegExp) =>
+      page.waitForRequest((request) => path.test(new URL(request.url()).pathname));
+    const demoData = requested(/^\/assets\/demo_fixture-[^/]*\.json$/);
+    const banner = requested(/^\/appbanners\/1\.jpg$/);
+    await page.goto(baseUrl + '/');
+    await Promise.all([demoData, banner]);
+    release();
+
+    await currentTabPage(page).getByRole('region', { name: 'Баннеры' }).waitFor();
+    await expectSelectedTab(page, 'Главная');
   });
 });

@@ -12,6 +12,7 @@ import { StartingShell } from '@/core/navigation/starting_shell';
 import { preloadBackend } from '@/core/platform/initialise_backend';
 import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
 import { nextTask } from '@/core/utils/time_slices';
+import { fetchBannerInView } from '@/features/app/presentation/views/banner_rules';
 import { firstFrameShown, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
@@ -66,6 +67,12 @@ function main(): Promise<void> {
       await nextTask();
       preloadBackend();
       await nextTask();
+      // A start at the root opens on the home screen, whose largest picture is its first banner:
+      // fetched beside the app's code instead of once the app has started.
+      if (onShell) {
+        fetchBannerInView();
+        await nextTask();
+      }
       const { startApp } = await import('./start_app');
       // Evaluating the start's chunk is a long task already: the start itself runs in the next.
       await nextTask();

@@ -9,13 +9,16 @@ import { installBackend, type Backend } from './backend';
 
 /**
  * Starts fetching the backend's code at once, so it travels beside the rest of the app's start
- * instead of after it. A failed fetch is reported by `initialiseBackend`.
+ * instead of after it. The embedded backend also starts as soon as its code is in (it opens its
+ * database and, on a first visit, fetches the demo data while the app's own code is still on its
+ * way); `initialiseBackend` then waits for that same start. A failure is reported by
+ * `initialiseBackend`.
  */
 export function preloadBackend(): void {
   const loading =
     import.meta.env.VITE_BACKEND === 'firebase'
       ? import('./firebase/create_firebase_backend')
-      : import('./local/start_local_backend');
+      : import('./local/start_local_backend').then((local) => local.startLocalBackend());
   loading.catch(() => undefined);
 }
 
