@@ -16,8 +16,9 @@ import './guest_screens.css';
 
 /**
  * The home tab of a guest: an invitation to sign in, the banners and two ways into the shop.
- * Its first layout is laid out in three parts, one per frame (the banner, the home's main picture,
- * in the first); the home appears once all three are in.
+ * It is mounted and laid out in three parts, one per frame, and appears once all are in: the
+ * banner (the home's main picture) in the first, the two Ionic buttons in different parts, since
+ * each part's task pays for the buttons it brings.
  */
 export function GuestHomeScreen() {
   const router = useAppRouter();
@@ -31,9 +32,11 @@ export function GuestHomeScreen() {
             <span className="zt-guest-home__welcome-line">Добро пожаловать в</span>
             <span className="zt-guest-home__shop">Зентора</span>
           </div>
-          <IonButton fill="outline" onClick={() => openSignIn(router)}>
-            Войти
-          </IonButton>
+          {stage >= 3 && (
+            <IonButton fill="outline" onClick={() => openSignIn(router)}>
+              Войти
+            </IonButton>
+          )}
         </div>
         {stage >= 2 && <_JoinCard onJoin={() => openSignIn(router)} />}
         <BannersSection />
