@@ -6,7 +6,7 @@ import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
-import { useStagedMount } from '@/core/shared_ui/staged_mount';
+import { useStagedMount, WholeShown } from '@/core/shared_ui/staged_mount';
 import { openSignIn } from '../views/open_sign_in';
 import { BannersSection } from '@/features/app/presentation/views/banners_section';
 import { ShopLogo } from '@/features/app/presentation/views/shop_logo';
@@ -22,41 +22,43 @@ import './guest_screens.css';
  */
 export function GuestHomeScreen() {
   const router = useAppRouter();
-  const { stage, style } = useStagedMount(3);
+  const { stage, shown, style } = useStagedMount(3);
   return (
-    <ScreenPage>
-      <div className="zt-guest" style={style}>
-        <div className="zt-guest-home__top">
-          <ShopLogo />
-          <div className="zt-guest-home__welcome">
-            <span className="zt-guest-home__welcome-line">Добро пожаловать в</span>
-            <span className="zt-guest-home__shop">Зентора</span>
+    <WholeShown.Provider value={shown}>
+      <ScreenPage>
+        <div className="zt-guest" style={style}>
+          <div className="zt-guest-home__top">
+            <ShopLogo />
+            <div className="zt-guest-home__welcome">
+              <span className="zt-guest-home__welcome-line">Добро пожаловать в</span>
+              <span className="zt-guest-home__shop">Зентора</span>
+            </div>
+            {stage >= 3 && (
+              <IonButton fill="outline" onClick={() => openSignIn(router)}>
+                Войти
+              </IonButton>
+            )}
           </div>
+          {stage >= 2 && <_JoinCard onJoin={() => openSignIn(router)} />}
+          <BannersSection />
           {stage >= 3 && (
-            <IonButton fill="outline" onClick={() => openSignIn(router)}>
-              Войти
-            </IonButton>
+            <div className="zt-guest-home__actions">
+              <_QuickAction
+                icon={storefrontOutline}
+                label="Каталог"
+                highlighted
+                onTap={() => openTab(router, AppTab.market)}
+              />
+              <_QuickAction
+                icon={locationOutline}
+                label="Наши магазины"
+                onTap={() => void router.push(RoutePaths.warehousesListScreen)}
+              />
+            </div>
           )}
         </div>
-        {stage >= 2 && <_JoinCard onJoin={() => openSignIn(router)} />}
-        <BannersSection />
-        {stage >= 3 && (
-          <div className="zt-guest-home__actions">
-            <_QuickAction
-              icon={storefrontOutline}
-              label="Каталог"
-              highlighted
-              onTap={() => openTab(router, AppTab.market)}
-            />
-            <_QuickAction
-              icon={locationOutline}
-              label="Наши магазины"
-              onTap={() => void router.push(RoutePaths.warehousesListScreen)}
-            />
-          </div>
-        )}
-      </div>
-    </ScreenPage>
+      </ScreenPage>
+    </WholeShown.Provider>
   );
 }
 
