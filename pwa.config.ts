@@ -60,6 +60,29 @@ export function chunksLeftOutOfPrecache(
   return left;
 }
 
+/** The manifest link the PWA plugin writes into the built page. */
+const MANIFEST_LINK = /\s*<link rel="manifest"[^>]*>/;
+
+/**
+ * Takes the manifest link out of the built page: a browser fetches the manifest and its icon as
+ * soon as it sees the link, ahead of the app's code on a slow network. The app links it itself
+ * once it is up (core/platform/pwa/web_manifest_link.ts). Goes after the PWA plugin, whose page
+ * transform writes the link; fails the build if there is none to take out.
+ */
+export const manifestLinkAfterStart: Plugin = {
+  name: 'zentora-manifest-link-after-start',
+  apply: 'build',
+  enforce: 'post',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      if (!MANIFEST_LINK.test(html))
+        throw new Error('The built page has no manifest link to move.');
+      return html.replace(MANIFEST_LINK, '');
+    },
+  },
+};
+
 /**
  * The installable web app: the manifest, and a service worker that keeps the app shell for
  * offline starts, caches product and banner pictures as they are shown, and waits for the
@@ -89,7 +112,7 @@ export function pwaSetup(backend: string): { collector: Plugin; options: Partial
     registerType: 'prompt',
     // The app registers the worker itself, after the first screen is up.
     injectRegister: false,
-    includeAssets: ['icons/apple-touch-icon-180.png'],
+    includeAssets: ['icons/apple-touch-icon-180.png', 'icons/favicon-48.png'],
     manifest: {
       id: '/',
       name: 'Зентора',

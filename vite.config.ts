@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pwaSetup } from './pwa.config.ts';
+import { manifestLinkAfterStart, pwaSetup } from './pwa.config.ts';
 import { readBackendMode } from './src/core/config/backend_mode.ts';
 import { splitIonicPackages } from './build/ionic_react_split.ts';
 import { preloadStart } from './build/preload_start.ts';
@@ -39,12 +39,13 @@ export default defineConfig(({ mode }) => {
       splitIonicPackages(),
       react(),
       preloadStart({
-        // The shell's headline, button and tab labels: Russian text in weights 800 and 600.
-        fonts: ['manrope-cyrillic-800-normal.woff2', 'manrope-cyrillic-600-normal.woff2'],
+        // Every screen's text, Russian and Latin in every weight, is drawn from this one file.
+        fonts: ['manrope-cyrillic-latin-wght.woff2'],
       }),
       ...(backend === 'firebase' ? [withoutDemoPictures()] : []),
       pwa.collector,
       VitePWA(pwa.options),
+      manifestLinkAfterStart,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },

@@ -101,7 +101,9 @@ describe('the installable web app', () => {
     }
 
     expect(await controlledBy(page)).toBe(`${server.baseUrl}/sw.js`);
-    // The browser's own verdict, the one its install prompt follows.
+    // The app links its manifest once it is up; then the browser's own verdict, the one its
+    // install prompt follows.
+    await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
     const devtools = await context.newCDPSession(page);
     const { installabilityErrors } = (await devtools.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/axe';
@@ -8,6 +8,8 @@ import { expectSelectedTab, phoneForEachTest, shell } from './support/shell_step
 
 /** The embedded backend's own chunk (the entry has none of it). */
 const BACKEND_CHUNK = /\/assets\/start_local_backend-[^/]*\.js$/;
+/** The Manrope file with the Russian and Latin text of every screen, in every weight. */
+const TEXT_FONT = /\/assets\/manrope-cyrillic-latin-wght-[^/]*\.woff2$/;
 
 // Runs in the page before its scripts: notes when the starting shell's bar is first on screen
 // (a frame is shown once the next one begins).
@@ -30,8 +32,38 @@ describe('the start of the app', () => {
 
   it('preloads nothing of the backend or the demo data with the page', async () => {
     const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
-    expect(html).toContain('rel="preload" as="font"');
+    const fonts = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="([^"]+)"/g)];
+    expect(fonts.map(([, href]) => href)).toEqual([expect.stringMatching(TEXT_FONT)]);
     expect(html).not.toMatch(/start_local_backend|demo_fixture/);
+  });
+
+  it('names a favicon of its own and no manifest: the browser fetches under 1 KB beside the first code', async () => {
+    const html = await readFile(join(LOCAL_BUILD_DIR, 'index.html'), 'utf8');
+    const favicon = /<link rel="icon"[^>]*href="\/([^"]+)"/.exec(html)?.[1];
+    expect(favicon).toBeDefined();
+    expect((await stat(join(LOCAL_BUILD_DIR, favicon!))).size).toBeLessThan(1024);
+    // The app links its manifest (and so its icon) once its first screen is up.
+    expect(html).not.toContain('rel="manifest"');
+  });
+
+  it('draws the home screen’s text from the one preloaded font file alone', async () => {
+    const { page, baseUrl } = phoneOf();
+    await page.goto(baseUrl + '/');
+    const home = page.locator('.zt-shell__page--current');
+    await home.getByRole('button', { name: 'Войти или зарегистрироваться' }).waitFor();
+    await home.getByRole('region', { name: 'Баннеры' }).locator('img').first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const { files, faces } = await page.evaluate(() => ({
+      files: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.woff2?$/.test(name)),
+      faces: [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'Manrope' && face.status !== 'unloaded')
+        .map((face) => face.status),
+    }));
+    expect(files).toEqual([expect.stringMatching(TEXT_FONT)]);
+    expect(faces).toEqual(['loaded']);
   });
 
   it('draws the tab bar before fetching the backend; a tab tapped then is the one the app opens on', async () => {

@@ -3,6 +3,7 @@
  * Renders the four home banners (public/appbanners/N.jpg, baseline JPEG) and the app icon
  * (public/assets/images/icon_256.png) from SVG with the machine's Chromium, through
  * playwright-core. The text is set in the bundled Manrope font, so no system font is needed.
+ * The banners are drawn losslessly and then coded by sharp (see BANNER_JPEG).
  *
  *   node scripts/demo/build_demo_images.mjs
  * Chromium is found as CHROMIUM_PATH or as `chromium` on the PATH.
@@ -12,6 +13,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { BANNER_HEIGHT, BANNER_WIDTH, bannerCount, bannerSvg, iconSvg } from './lib/banner_art.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -23,6 +25,21 @@ function chromiumPath() {
     encoding: 'utf8',
   }).trim();
 }
+
+/**
+ * The first banner is the home screen's largest picture, fetched while the screen's code still
+ * loads: trellis-quantised baseline JPEG (the encoder's tuned tables, without its progressive
+ * scans) looks as before on a phone at about a quarter fewer bytes than the browser's own coding.
+ */
+const BANNER_JPEG = {
+  quality: 75,
+  progressive: false,
+  chromaSubsampling: '4:2:0',
+  optimiseCoding: true,
+  trellisQuantisation: true,
+  overshootDeringing: true,
+  quantisationTable: 3,
+};
 
 function fontFaces() {
   return ['latin', 'cyrillic']
@@ -58,11 +75,8 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (let i = 0; i < bannerCount; i += 1) {
-      const jpeg = await render(page, bannerSvg(i), BANNER_WIDTH, BANNER_HEIGHT, {
-        type: 'jpeg',
-        quality: 82,
-      });
-      write(`public/appbanners/${i + 1}.jpg`, jpeg);
+      const png = await render(page, bannerSvg(i), BANNER_WIDTH, BANNER_HEIGHT, { type: 'png' });
+      write(`public/appbanners/${i + 1}.jpg`, await sharp(png).jpeg(BANNER_JPEG).toBuffer());
     }
     write(
       'public/assets/images/icon_256.png',

@@ -1,5 +1,6 @@
 // Makes every icon the app ships from the one app icon (public/assets/images/icon_256.png):
-// the installable web app's icons (public/icons/) and the native apps' icon and splash sources
+// the page's favicon, the home header's logo (a small rendition its code inlines), the
+// installable web app's icons (public/icons/) and the native apps' icon and splash sources
 // (assets/, the layout the Capacitor assets tool reads). The outputs are committed; run this
 // again after the app icon changes:  node scripts/icons/generate_app_icons.mjs
 import { mkdir } from 'node:fs/promises';
@@ -24,7 +25,14 @@ async function backgroundOf(source) {
   return { r: data[0], g: data[1], b: data[2], alpha: 1 };
 }
 
-const scaled = (size) => sharp(SOURCE).resize(size, size, { kernel: 'lanczos3' }).png();
+const resized = (size) => sharp(SOURCE).resize(size, size, { kernel: 'lanczos3' });
+const scaled = (size) => resized(size).png();
+/**
+ * The icon is a few flat colours with smooth edges: a 256-colour palette keeps it to within a
+ * few levels on edge pixels at a third to half of the bytes. For what a phone fetches at start.
+ */
+const PALETTE = { palette: true, quality: 95, effort: 10, compressionLevel: 9 };
+const compact = (size) => resized(size).png(PALETTE);
 
 /** The icon drawn at `scale` of a square of `size`, centred on its own background colour. */
 async function padded(size, scale, background) {
@@ -33,6 +41,11 @@ async function padded(size, scale, background) {
   return sharp({ create: { width: size, height: size, channels: 4, background } })
     .composite([{ input: drawing, gravity: 'centre' }])
     .png();
+}
+
+/** The same, palette-coded (see PALETTE). */
+async function compactPadded(size, scale, background) {
+  return sharp(await (await padded(size, scale, background)).toBuffer()).png(PALETTE);
 }
 
 async function write(image, path) {
@@ -46,12 +59,17 @@ const background = await backgroundOf(SOURCE);
 const solid = (size) =>
   sharp({ create: { width: size, height: size, channels: 4, background } }).png();
 
+// The page: a favicon of under 1 KB (48 px: a tab at 3x), and the home header's 36 px logo at up
+// to 3x, inlined into its code.
+await write(compact(48), 'public/icons/favicon-48.png');
+await write(compact(108), 'src/features/app/presentation/views/shop_logo_108.png');
+
 // Installable web app.
-await write(scaled(192), 'public/icons/icon-192.png');
-await write(scaled(512), 'public/icons/icon-512.png');
-await write(await padded(192, MASKABLE_SCALE, background), 'public/icons/maskable-192.png');
-await write(await padded(512, MASKABLE_SCALE, background), 'public/icons/maskable-512.png');
-await write(scaled(180), 'public/icons/apple-touch-icon-180.png');
+await write(compact(192), 'public/icons/icon-192.png');
+await write(compact(512), 'public/icons/icon-512.png');
+await write(await compactPadded(192, MASKABLE_SCALE, background), 'public/icons/maskable-192.png');
+await write(await compactPadded(512, MASKABLE_SCALE, background), 'public/icons/maskable-512.png');
+await write(compact(180), 'public/icons/apple-touch-icon-180.png');
 
 // Native apps: icon and splash sources.
 await write(scaled(1024), 'assets/icon-only.png');

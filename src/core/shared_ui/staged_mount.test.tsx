@@ -33,9 +33,9 @@ async function runTasks() {
 }
 
 function Staged() {
-  const { stage, style } = useStagedMount(3);
+  const stage = useStagedMount(3);
   return (
-    <div data-testid="whole" style={style}>
+    <div>
       <p>первая</p>
       {stage >= 2 && <p>вторая</p>}
       {stage >= 3 && <p>третья</p>}
@@ -46,27 +46,19 @@ function Staged() {
 function shownParts() {
   return screen.queryAllByText(/первая|вторая|третья/).map((p) => p.textContent ?? '');
 }
-const isHidden = () => screen.getByTestId('whole').style.visibility === 'hidden';
 
 describe('useStagedMount', () => {
-  it('lays each part out in a task of its own before the next, and shows the whole after the last', async () => {
+  it('lays each part out in a task of its own before the next part is committed', async () => {
     render(<Staged />);
-    expect([shownParts(), isHidden(), layoutReads]).toEqual([['первая'], true, []]);
+    expect([shownParts(), layoutReads]).toEqual([['первая'], []]);
     await runTasks();
-    expect([shownParts(), isHidden(), layoutReads]).toEqual([
-      ['первая', 'вторая'],
-      true,
-      ['первая'],
-    ]);
+    expect([shownParts(), layoutReads]).toEqual([['первая', 'вторая'], ['первая']]);
     await runTasks();
-    expect([shownParts(), isHidden()]).toEqual([['первая', 'вторая', 'третья'], true]);
-    await runTasks();
-    expect([shownParts(), isHidden(), layoutReads]).toEqual([
+    expect([shownParts(), layoutReads]).toEqual([
       ['первая', 'вторая', 'третья'],
-      false,
-      ['первая', 'первая+вторая', 'первая+вторая+третья'],
+      ['первая', 'первая+вторая'],
     ]);
-    // Shown: nothing more is queued.
+    // The last part is laid out with the frame: nothing more is queued.
     expect(tasks.queued).toEqual([]);
   });
 

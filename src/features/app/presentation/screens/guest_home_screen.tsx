@@ -6,7 +6,7 @@ import { RoutePaths } from '@/core/navigation/route_paths';
 import { useAppRouter } from '@/core/navigation/router_view';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
-import { useStagedMount, WholeShown } from '@/core/shared_ui/staged_mount';
+import { useStagedMount } from '@/core/shared_ui/staged_mount';
 import { openSignIn } from '../views/open_sign_in';
 import { BannersSection } from '@/features/app/presentation/views/banners_section';
 import { ShopLogo } from '@/features/app/presentation/views/shop_logo';
@@ -16,53 +16,59 @@ import './guest_screens.css';
 
 /**
  * The home tab of a guest: an invitation to sign in, the banners and two ways into the shop.
- * It is mounted and laid out in three parts, one per frame, and appears once all are in: the
- * banner (the home's main picture) in the first, the two Ionic buttons in different parts, since
- * each part's task pays for the buttons it brings.
+ * It is mounted and laid out in three parts, each in tasks of its own: what leads to the banner
+ * (the home's main picture) at once, then the two buttons into the room kept for them, then the
+ * quick actions under the banner.
  */
 export function GuestHomeScreen() {
   const router = useAppRouter();
-  const { stage, shown, style } = useStagedMount(3);
+  const stage = useStagedMount(3);
   return (
-    <WholeShown.Provider value={shown}>
-      <ScreenPage>
-        <div className="zt-guest" style={style}>
-          <div className="zt-guest-home__top">
-            <ShopLogo />
-            <div className="zt-guest-home__welcome">
-              <span className="zt-guest-home__welcome-line">Добро пожаловать в</span>
-              <span className="zt-guest-home__shop">Зентора</span>
-            </div>
-            {stage >= 3 && (
-              <IonButton fill="outline" onClick={() => openSignIn(router)}>
-                Войти
-              </IonButton>
-            )}
+    <ScreenPage>
+      <div className="zt-guest">
+        <div className="zt-guest-home__top">
+          <ShopLogo />
+          <div className="zt-guest-home__welcome">
+            <span className="zt-guest-home__welcome-line">Добро пожаловать в</span>
+            <span className="zt-guest-home__shop">Зентора</span>
           </div>
-          {stage >= 2 && <_JoinCard onJoin={() => openSignIn(router)} />}
-          <BannersSection />
-          {stage >= 3 && (
-            <div className="zt-guest-home__actions">
-              <_QuickAction
-                icon={storefrontOutline}
-                label="Каталог"
-                highlighted
-                onTap={() => openTab(router, AppTab.market)}
-              />
-              <_QuickAction
-                icon={locationOutline}
-                label="Наши магазины"
-                onTap={() => void router.push(RoutePaths.warehousesListScreen)}
-              />
-            </div>
+          {stage >= 2 ? (
+            <IonButton fill="outline" onClick={() => openSignIn(router)}>
+              Войти
+            </IonButton>
+          ) : (
+            <span className="zt-guest-home__sign-in-room" aria-hidden="true" />
           )}
         </div>
-      </ScreenPage>
-    </WholeShown.Provider>
+        <_JoinCard withButton={stage >= 2} onJoin={() => openSignIn(router)} />
+        <BannersSection />
+        {stage >= 3 && (
+          <div className="zt-guest-home__actions">
+            <_QuickAction
+              icon={storefrontOutline}
+              label="Каталог"
+              highlighted
+              onTap={() => openTab(router, AppTab.market)}
+            />
+            <_QuickAction
+              icon={locationOutline}
+              label="Наши магазины"
+              onTap={() => void router.push(RoutePaths.warehousesListScreen)}
+            />
+          </div>
+        )}
+      </div>
+    </ScreenPage>
   );
 }
 
-const _JoinCard = function JoinCard({ onJoin }: { onJoin: () => void }) {
+const _JoinCard = function JoinCard({
+  withButton,
+  onJoin,
+}: {
+  withButton: boolean;
+  onJoin: () => void;
+}) {
   return (
     <section className="zt-dark-card zt-join-card" aria-label="Кэшбэк бонусами">
       <SparkBurstPainter
@@ -80,9 +86,13 @@ const _JoinCard = function JoinCard({ onJoin }: { onJoin: () => void }) {
       <p className="zt-join-card__text">
         Войдите, чтобы получить QR-карту, видеть баланс и оплачивать бонусами заказы.
       </p>
-      <IonButton expand="block" className="zt-dark-card__button" onClick={onJoin}>
-        Войти или зарегистрироваться
-      </IonButton>
+      {withButton ? (
+        <IonButton expand="block" className="zt-dark-card__button" onClick={onJoin}>
+          Войти или зарегистрироваться
+        </IonButton>
+      ) : (
+        <div className="zt-dark-card__button-room" aria-hidden="true" />
+      )}
     </section>
   );
 };

@@ -5,7 +5,6 @@ import { AppRouter } from '@/core/navigation/app_router';
 import { firstContent } from '@/core/navigation/lazy_screen';
 import { RouterProvider } from '@/core/navigation/router_view';
 import { forgetAllPictures } from '@/core/shared_ui/loaded_pictures';
-import { WholeShown } from '@/core/shared_ui/staged_mount';
 
 // Stands in for the carousel library: records where and how it was started, and tells its
 // `select` listeners of every step, as the library does.
@@ -113,30 +112,6 @@ describe('the home banners before and after the carousel code', () => {
     },
   );
 
-  it('on a screen still hidden while its parts come in, bring the rest only once it is shown', async () => {
-    const router = new AppRouter(new Map(), '/');
-    const banners = (shown: boolean) => (
-      <RouterProvider router={router}>
-        <WholeShown.Provider value={shown}>
-          <BannersCarousel
-            links={links}
-            currentIndex={0}
-            onPageChange={() => undefined}
-            autoAdvance={false}
-          />
-        </WholeShown.Provider>
-      </RouterProvider>
-    );
-    const { container, rerender } = render(banners(false));
-    const sources = () => [...container.querySelectorAll('img')].map((img) => img.src);
-    fireEvent.load(container.querySelector('img') as HTMLImageElement);
-    await settle();
-    expect([sources(), firstContent.value]).toEqual([[links[0]], false]);
-    rerender(banners(true));
-    await waitFor(() => expect(firstContent.value).toBe(true));
-    expect(sources()).toEqual(links);
-  });
-
   it('holds the track at the banner last shown until the carousel positions it', async () => {
     const { container } = renderBanners(2);
     const track = container.querySelector<HTMLElement>('.zt-banners__track');
@@ -171,9 +146,12 @@ describe('the home banners before and after the carousel code', () => {
         onPageChange: (index) => void pages.push(index),
       });
       fireEvent.load(container.querySelector('img') as HTMLImageElement);
-      // The other banners are drawn at the next idle moment; the 4 s count from there.
+      // The other banners are drawn at the next idle moment once the first one is on screen;
+      // the 4 s count from there.
       await act(() => vi.advanceTimersByTimeAsync(0));
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(container.querySelectorAll('img')).toHaveLength(1);
+      // A frame later (this environment reports no painted pictures).
+      await act(() => vi.advanceTimersByTimeAsync(20));
       expect(container.querySelectorAll('img')).toHaveLength(links.length);
       await act(() => vi.advanceTimersByTimeAsync(BANNER_ADVANCE_MS - 100));
       expect(embla.started).toEqual([]);

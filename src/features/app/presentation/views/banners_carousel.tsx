@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { firstContentDrawn, whenIdle } from '@/core/navigation/lazy_screen';
 import { useIsTopPage } from '@/core/navigation/router_view';
 import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
-import { useWholeShown } from '@/core/shared_ui/staged_mount';
 import { BANNER_ADVANCE_MS, bannersAdvance } from './banner_rules';
 import { BannerDots } from './banners_carousel_dots';
 import { useDeferredEmbla } from './deferred_embla';
+import { afterPicturePainted } from './picture_painted';
 
 export interface BannersCarouselProps {
   readonly links: readonly string[];
@@ -34,17 +34,23 @@ export function BannersCarousel({
   const [firstSettled, setFirstSettled] = useState(false);
   const [restShown, setRestShown] = useState(false);
   const onFirstSettled = useCallback(() => setFirstSettled(true), []);
-  // On a screen mounted in parts the first banner can be in before the screen is shown.
-  const onScreen = useWholeShown();
-  // The rest waits for an idle moment after the first banner is painted, so none of it is
-  // fetched, set up or drawn in the frames that show the first one.
+  // The rest waits for an idle moment after the first banner is painted (and reported so), so
+  // none of it is fetched, set up or drawn in the frames that show the first one.
+  const firstLink = links[firstIndex];
   useEffect(() => {
-    if (!firstSettled || !onScreen) return;
-    return whenIdle(() => {
-      setRestShown(true);
-      firstContentDrawn();
-    }, 1000);
-  }, [firstSettled, onScreen]);
+    if (!firstSettled || firstLink === undefined) return;
+    let cancelIdle = () => {};
+    const cancelPainted = afterPicturePainted(firstLink, () => {
+      cancelIdle = whenIdle(() => {
+        setRestShown(true);
+        firstContentDrawn();
+      }, 1000);
+    });
+    return () => {
+      cancelPainted();
+      cancelIdle();
+    };
+  }, [firstSettled, firstLink]);
   // Embla's duration is a speed, not a time: 40 takes about 800 ms for one banner.
   const { viewportRef, embla, trackStyle, activate } = useDeferredEmbla(restShown, {
     loop: true,
