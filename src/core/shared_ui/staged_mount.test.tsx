@@ -3,38 +3,39 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStagedMount } from './staged_mount';
 
+const tasks = vi.hoisted(() => ({ queued: [] as (() => void)[] }));
+vi.mock('@/core/utils/time_slices', () => ({
+  nextTask: () => new Promise<void>((resolve) => tasks.queued.push(resolve)),
+}));
+
 afterEach(cleanup);
 
-let frames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
+let layoutReads: string[] = [];
 beforeEach(() => {
-  frames = new Map();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(++lastFrame, callback);
-    return lastFrame;
+  tasks.queued = [];
+  layoutReads = [];
+  // Records what was on the page each time its layout was read.
+  vi.spyOn(document.documentElement, 'getBoundingClientRect').mockImplementation(() => {
+    layoutReads.push(shownParts().join('+'));
+    return new DOMRect();
   });
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
-  return () => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  };
+  return () => vi.restoreAllMocks();
 });
 
-/** Runs the frame requested so far, then the tasks queued from it. */
-function drawFrame() {
-  const due = [...frames.values()];
-  frames.clear();
-  act(() => {
-    for (const frame of due) frame(0);
-    vi.runOnlyPendingTimers();
+/** Runs the tasks queued so far. */
+async function runTasks() {
+  const due = tasks.queued;
+  tasks.queued = [];
+  await act(async () => {
+    for (const resolve of due) resolve();
+    await Promise.resolve();
   });
 }
 
 function Staged() {
-  const { stage, style } = useStagedMount(3);
+  const stage = useStagedMount(3);
   return (
-    <div data-testid="whole" style={style}>
+    <div>
       <p>первая</p>
       {stage >= 2 && <p>вторая</p>}
       {stage >= 3 && <p>третья</p>}
@@ -42,30 +43,29 @@ function Staged() {
   );
 }
 
-const shownParts = () => screen.queryAllByText(/первая|вторая|третья/).map((p) => p.textContent);
-const isHidden = () => screen.getByTestId('whole').style.visibility === 'hidden';
+function shownParts() {
+  return screen.queryAllByText(/первая|вторая|третья/).map((p) => p.textContent ?? '');
+}
 
 describe('useStagedMount', () => {
-  it('mounts one part per drawn frame and shows the whole only once the last is in', () => {
+  it('lays each part out in a task of its own before the next part is committed', async () => {
     render(<Staged />);
-    expect([shownParts(), isHidden()]).toEqual([['первая'], true]);
-    vi.runOnlyPendingTimers();
-    expect(shownParts()).toEqual(['первая']);
-    drawFrame();
-    expect([shownParts(), isHidden()]).toEqual([['первая', 'вторая'], true]);
-    drawFrame();
-    expect([shownParts(), isHidden()]).toEqual([['первая', 'вторая', 'третья'], false]);
-    drawFrame();
-    expect([shownParts(), isHidden()]).toEqual([['первая', 'вторая', 'третья'], false]);
+    expect([shownParts(), layoutReads]).toEqual([['первая'], []]);
+    await runTasks();
+    expect([shownParts(), layoutReads]).toEqual([['первая', 'вторая'], ['первая']]);
+    await runTasks();
+    expect([shownParts(), layoutReads]).toEqual([
+      ['первая', 'вторая', 'третья'],
+      ['первая', 'первая+вторая'],
+    ]);
+    // The last part is laid out with the frame: nothing more is queued.
+    expect(tasks.queued).toEqual([]);
   });
 
-  it('moves on without frames on a hidden page, and stops when unmounted', () => {
-    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+  it('stops when the screen goes before its parts are in', async () => {
     const { unmount } = render(<Staged />);
-    act(() => void vi.runOnlyPendingTimers());
-    expect(shownParts()).toEqual(['первая', 'вторая']);
     unmount();
-    visibility.mockRestore();
-    expect(vi.getTimerCount()).toBe(0);
+    await runTasks();
+    expect([layoutReads, tasks.queued]).toEqual([[], []]);
   });
 });

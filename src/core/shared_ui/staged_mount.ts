@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
+import { nextTask } from '@/core/utils/time_slices';
 
 /**
  * Calls `next` once what is committed now has been laid out and drawn: the frame callback runs
@@ -20,25 +21,29 @@ export function afterNextFrame(next: () => void): () => void {
   };
 }
 
-export interface StagedMount {
-  /** How many stages are mounted (1 to the count): a part of stage n is drawn once this is ≥ n. */
-  readonly stage: number;
-  /** For the element holding every stage: hidden until the last stage is in. */
-  readonly style: CSSProperties | undefined;
-}
-
-const hidden: CSSProperties = { visibility: 'hidden' };
-
 /**
- * A screen whose first layout is too long for one task, mounted a part per frame: each stage is
- * committed and laid out in a task of its own. The whole stays hidden until the last stage is in,
- * so it appears at once, complete, and nothing on screen moves while the parts come in.
+ * A screen whose first layout is too long for one task, mounted a part at a time: each stage is
+ * committed in a task, laid out in the next (read from the page's layout there), then the next
+ * stage follows. Returns how many stages are mounted (1 to the count): a part of stage n is drawn
+ * once this is ≥ n. The first stage is what must be on screen at once; a later stage may only add
+ * what moves nothing already drawn (below it, or into room kept for it). The steps follow each
+ * other as queued tasks, not frames, so no idle moment comes between them to start other work.
  */
-export function useStagedMount(count: number): StagedMount {
+export function useStagedMount(count: number): number {
   const [stage, setStage] = useState(1);
   useEffect(() => {
     if (stage >= count) return;
-    return afterNextFrame(() => setStage(stage + 1));
+    let cancelled = false;
+    void nextTask().then(() => {
+      if (cancelled) return;
+      // Lays out what this stage brought, here in a task of its own rather than in the next
+      // stage's or the frame's.
+      document.documentElement.getBoundingClientRect();
+      setStage(stage + 1);
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [stage, count]);
-  return { stage, style: stage >= count ? undefined : hidden };
+  return stage;
 }

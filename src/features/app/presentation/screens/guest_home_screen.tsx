@@ -16,26 +16,31 @@ import './guest_screens.css';
 
 /**
  * The home tab of a guest: an invitation to sign in, the banners and two ways into the shop.
- * Its first layout is laid out in three parts, one per frame (the banner, the home's main picture,
- * in the first); the home appears once all three are in.
+ * It is mounted and laid out in three parts, each in tasks of its own: what leads to the banner
+ * (the home's main picture) at once, then the two buttons into the room kept for them, then the
+ * quick actions under the banner.
  */
 export function GuestHomeScreen() {
   const router = useAppRouter();
-  const { stage, style } = useStagedMount(3);
+  const stage = useStagedMount(3);
   return (
     <ScreenPage>
-      <div className="zt-guest" style={style}>
+      <div className="zt-guest">
         <div className="zt-guest-home__top">
           <ShopLogo />
           <div className="zt-guest-home__welcome">
             <span className="zt-guest-home__welcome-line">Добро пожаловать в</span>
             <span className="zt-guest-home__shop">Зентора</span>
           </div>
-          <IonButton fill="outline" onClick={() => openSignIn(router)}>
-            Войти
-          </IonButton>
+          {stage >= 2 ? (
+            <IonButton fill="outline" onClick={() => openSignIn(router)}>
+              Войти
+            </IonButton>
+          ) : (
+            <span className="zt-guest-home__sign-in-room" aria-hidden="true" />
+          )}
         </div>
-        {stage >= 2 && <_JoinCard onJoin={() => openSignIn(router)} />}
+        <_JoinCard withButton={stage >= 2} onJoin={() => openSignIn(router)} />
         <BannersSection />
         {stage >= 3 && (
           <div className="zt-guest-home__actions">
@@ -57,7 +62,13 @@ export function GuestHomeScreen() {
   );
 }
 
-const _JoinCard = function JoinCard({ onJoin }: { onJoin: () => void }) {
+const _JoinCard = function JoinCard({
+  withButton,
+  onJoin,
+}: {
+  withButton: boolean;
+  onJoin: () => void;
+}) {
   return (
     <section className="zt-dark-card zt-join-card" aria-label="Кэшбэк бонусами">
       <SparkBurstPainter
@@ -75,9 +86,13 @@ const _JoinCard = function JoinCard({ onJoin }: { onJoin: () => void }) {
       <p className="zt-join-card__text">
         Войдите, чтобы получить QR-карту, видеть баланс и оплачивать бонусами заказы.
       </p>
-      <IonButton expand="block" className="zt-dark-card__button" onClick={onJoin}>
-        Войти или зарегистрироваться
-      </IonButton>
+      {withButton ? (
+        <IonButton expand="block" className="zt-dark-card__button" onClick={onJoin}>
+          Войти или зарегистрироваться
+        </IonButton>
+      ) : (
+        <div className="zt-dark-card__button-room" aria-hidden="true" />
+      )}
     </section>
   );
 };

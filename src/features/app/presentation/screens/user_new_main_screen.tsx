@@ -9,6 +9,7 @@ import { useAppRouter } from '@/core/navigation/router_view';
 import { IconBadge } from '@/core/shared_ui/icon_badge';
 import { ScreenPage } from '@/core/shared_ui/screen_page';
 import { SectionTitle } from '@/core/shared_ui/section_title';
+import { useStagedMount } from '@/core/shared_ui/staged_mount';
 import { useObservable, useSelector } from '@/core/state/react_bindings';
 import { initialsOf } from '@/core/utils/initials';
 import { BannersSection } from '@/features/app/presentation/views/banners_section';
@@ -18,7 +19,11 @@ import { ShopLogo } from '@/features/app/presentation/views/shop_logo';
 import { _refresh } from './home_refresh';
 import './user_new_main_screen.css';
 
-/** The home tab of a signed-in customer. */
+/**
+ * The home tab of a signed-in customer. It is mounted and laid out in three parts, each in tasks
+ * of its own: what leads to the banner (the home's main picture) at once, then the card's button
+ * into the room kept for it, then what comes under the banner.
+ */
 export function UserNewMainScreen() {
   const router = useAppRouter();
   const auth = useHolder('authCubit');
@@ -26,19 +31,28 @@ export function UserNewMainScreen() {
   const clients = useHolder('clientUserCubit');
   // Every state but success shows the empty client: "гость", balance 0, the fallback type.
   const client = useSelector(clients, (state) => state.clientUser, Object.is);
+  const stage = useStagedMount(3);
   return (
     <ScreenPage onRefresh={() => _refresh(auth, outcomes, clients)} contentClassName="zt-home">
       <div className="zt-home__list">
         <_Header name={client.name} lastName={client.lastName} />
-        <BonusCardWidget client={client} onShowQr={() => openTab(router, AppTab.qr)} />
-        <BannersSection />
-        <_QuickActions />
-        <SectionTitle
-          title="Последние покупки"
-          actionLabel="Все"
-          onAction={() => void router.push(RoutePaths.historyScreen)}
+        <BonusCardWidget
+          client={client}
+          withButton={stage >= 2}
+          onShowQr={() => openTab(router, AppTab.qr)}
         />
-        <_RecentPurchases count={3} />
+        <BannersSection />
+        {stage >= 3 && (
+          <>
+            <_QuickActions />
+            <SectionTitle
+              title="Последние покупки"
+              actionLabel="Все"
+              onAction={() => void router.push(RoutePaths.historyScreen)}
+            />
+            <_RecentPurchases count={3} />
+          </>
+        )}
       </div>
     </ScreenPage>
   );

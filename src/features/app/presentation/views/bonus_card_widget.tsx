@@ -11,10 +11,12 @@ import './bonus_card_widget.css';
 export interface BonusCardWidgetProps {
   readonly client: ClientEntity;
   readonly onShowQr: () => void;
+  /** False keeps the button's room empty (a screen drawing it in a later part). */
+  readonly withButton?: boolean;
 }
 
 /** The dark bonus card: balance, client type with its cashback, and the way to the QR card. */
-export function BonusCardWidget({ client, onShowQr }: BonusCardWidgetProps) {
+export function BonusCardWidget({ client, onShowQr, withButton = true }: BonusCardWidgetProps) {
   const type = useClientTypeOf(client);
   return (
     <section className="zt-dark-card zt-bonus-card" aria-label="Бонусный баланс">
@@ -35,10 +37,14 @@ export function BonusCardWidget({ client, onShowQr }: BonusCardWidgetProps) {
         <span data-testid="bonus-balance">{priceFormatter(client.balance ?? 0)}</span>
         <span className="zt-bonus-card__currency"> сом</span>
       </FitText>
-      <IonButton expand="block" className="zt-dark-card__button" onClick={onShowQr}>
-        <AppIcon slot="start" icon={qrCode} />
-        Показать QR на кассе
-      </IonButton>
+      {withButton ? (
+        <IonButton expand="block" className="zt-dark-card__button" onClick={onShowQr}>
+          <AppIcon slot="start" icon={qrCode} />
+          Показать QR на кассе
+        </IonButton>
+      ) : (
+        <div className="zt-dark-card__button-room" aria-hidden="true" />
+      )}
     </section>
   );
 }
