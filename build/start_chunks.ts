@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 
 /**
  * One file per step of the start: what every start loads once the first frame is drawn (the
- * backend; the app's own start with the features' data code) and what the home screen adds.
+ * backend; the app's own start with the features' data code and the guest's home screen).
  * Left to the bundler, each step comes in many files (a chunk per set of importers), and on a slow
  * phone network every file holds one of the browser's few connections to the server for a round
  * trip before the home screen can be drawn.
@@ -18,7 +18,7 @@ export interface StartChunkGroup {
   /**
    * Screens whose shared pieces come with this step: the modules they need that other screens
    * need too (badges, cached pictures, cards, icons). Every screen is opened after the start, so
-   * none of them loads more for it, and the screens' own group stays theirs alone.
+   * none of them loads more for it, and each screen's own code stays in its chunk.
    */
   readonly sharedPiecesOf?: readonly string[];
   /**
@@ -26,18 +26,10 @@ export interface StartChunkGroup {
    * render): what they load comes with this step instead of as files of its own after it.
    */
   readonly loadsOf?: readonly string[];
-  /**
-   * The roots are screens opened without each other (the guest's home or the signed-in one): the
-   * group takes only what all of them need and no other module loaded on demand needs, so no
-   * screen loads code for another.
-   */
-  readonly onlyCommon?: boolean;
 }
 
-const HOME_SCREENS = [
-  '/features/app/presentation/screens/guest_home_screen.tsx',
-  '/features/app/presentation/screens/user_new_main_screen.tsx',
-];
+const GUEST_HOME = '/features/app/presentation/screens/guest_home_screen.tsx';
+const HOME_SCREENS = [GUEST_HOME, '/features/app/presentation/screens/user_new_main_screen.tsx'];
 
 /** The app's start after the first frame, step by step. */
 export const START_STEPS: readonly StartChunkGroup[] = [
@@ -57,13 +49,15 @@ export const START_STEPS: readonly StartChunkGroup[] = [
       '/features/auth/data/firebase_auth_datasource.ts',
       '/features/app/data/firebase_data_source.ts',
       '/features/market/data/market_data.ts',
+      // A start at the root opens on a home screen, most often the guest's: its code (and what
+      // both homes need) comes with the start instead of one round trip after it. The signed-in
+      // home keeps its own chunk; a signed-in start loads the guest's small screen code with it.
+      GUEST_HOME,
     ],
     sharedPiecesOf: HOME_SCREENS,
     // Ionic's app element loads its tap, keyboard and focus handling once it is drawn.
     loadsOf: ['/node_modules/@ionic/core/components/ion-app.js'],
   },
-  // A start at the root opens on one of them.
-  { name: 'home', roots: HOME_SCREENS, onlyCommon: true },
 ];
 
 /** The module graph as the bundler reports it once every module is loaded. */
@@ -114,17 +108,7 @@ export function groupModules(
 
   take(reach(graph.ids.filter(graph.isEntry)), FIRST_CHUNK);
   for (const group of groups) {
-    const roots = find(group.roots);
-    if (group.onlyCommon === true) {
-      const elsewhere = neededBesides(roots);
-      const [first, ...rest] = roots.map((root) => reach([root]));
-      const common = [...(first ?? [])].filter(
-        (id) => !elsewhere.has(id) && rest.every((needed) => needed.has(id)),
-      );
-      take(common, group.name);
-      continue;
-    }
-    take(reach(roots), group.name);
+    take(reach(find(group.roots)), group.name);
     if (group.loadsOf !== undefined)
       take(reach(find(group.loadsOf).flatMap(graph.dynamicImports)), group.name);
     if (group.sharedPiecesOf !== undefined) {

@@ -110,18 +110,20 @@ describe('the code a start fetches after the first frame', () => {
   };
   const nameOf = (file: string) => file.replace(/^assets\/|-[\w-]+\.js$/g, '');
 
-  it('comes in one file per step: the backend, the app’s start, then the guest’s home screen with the homes’ common code', () => {
+  it('comes in one file per step: the backend, then the app’s start with the guest’s home screen', () => {
     const started = new Set([...first, chunkNamed('backend'), chunkNamed('start_app')]);
     const beyond = (file: string) => importsOf(file).filter((imported) => !started.has(imported));
     expect(first.size).toBeGreaterThan(0);
     expect(beyond(chunkNamed('backend'))).toEqual([]);
     expect(beyond(chunkNamed('start_app'))).toEqual([]);
-    expect(beyond(chunkNamed('guest_home_screen')).map(nameOf)).toEqual(['home']);
+    // The guest's home has no file of its own: a start at the root draws it with the start's code.
+    expect([...chunks.keys()].filter((file) => nameOf(file) === 'guest_home_screen')).toEqual([]);
+    // The signed-in home adds only its own file.
+    expect(beyond(chunkNamed('user_new_main_screen'))).toEqual([]);
   });
 
-  it('loads the homes’ common code with the two home screens only', () => {
-    const home = chunkNamed('home');
-    const importers = [...chunks.keys()].filter((file) => importsOf(file).includes(home));
-    expect(importers.map(nameOf).sort()).toEqual(['guest_home_screen', 'user_new_main_screen']);
+  it('keeps the signed-in home’s own code out of every other screen’s files', () => {
+    const home = chunkNamed('user_new_main_screen');
+    expect([...chunks.keys()].filter((file) => importsOf(file).includes(home))).toEqual([]);
   });
 });

@@ -61,11 +61,10 @@ const groups: StartChunkGroup[] = [
   { name: 'backend', roots: ['/backend.ts', '/firebase_backend.ts'] },
   {
     name: 'start_app',
-    roots: ['/start_app.tsx', '/data.ts'],
+    roots: ['/start_app.tsx', '/data.ts', '/guest_home.tsx'],
     sharedPiecesOf: ['/guest_home.tsx', '/home.tsx'],
     loadsOf: ['/ui_app.js'],
   },
-  { name: 'home', roots: ['/guest_home.tsx', '/home.tsx'], onlyCommon: true },
 ];
 
 describe('the start-up chunks', () => {
@@ -80,8 +79,8 @@ describe('the start-up chunks', () => {
     ['backend.ts', 'backend'],
     ['timestamp.ts', 'backend'],
     ['fixture.json', 'backend'],
-    // The app's start takes its data code, what its library loads once drawn, and the home
-    // screens' pieces other screens share.
+    // The app's start takes its data code, what its library loads once drawn, the guest's home
+    // with what it needs, and the signed-in home's pieces other screens share.
     ['start_app.tsx', 'start_app'],
     ['routes.tsx', 'start_app'],
     ['data.ts', 'start_app'],
@@ -91,11 +90,10 @@ describe('the start-up chunks', () => {
     ['badge.tsx', 'start_app'],
     ['card.tsx', 'start_app'],
     ['guest.css', 'start_app'],
-    // What both homes need and no other screen: one chunk for either home.
-    ['banners.tsx', 'home'],
-    ['carousel.ts', 'home'],
-    // Each screen's own code stays with it: no home loads the other's, no screen the home's.
-    ['guest_home.tsx', undefined],
+    ['guest_home.tsx', 'start_app'],
+    ['banners.tsx', 'start_app'],
+    ['carousel.ts', 'start_app'],
+    // Every other screen's own code stays with it: no start loads the signed-in home's own code.
     ['home.tsx', undefined],
     ['bonus.tsx', undefined],
     ['market.tsx', undefined],
