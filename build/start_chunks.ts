@@ -45,6 +45,10 @@ export const START_STEPS: readonly StartChunkGroup[] = [
     name: 'start_app',
     roots: [
       '/src/main/start_app.tsx',
+      // Its later parts, each evaluated in a task of its own (same file, no round trip).
+      '/src/main/app_holder_factories.ts',
+      '/src/main/start_app_frame.tsx',
+      '/src/main/my_app.tsx',
       // The features' data code: fetched by every start, beside the app's start.
       '/features/auth/data/firebase_auth_datasource.ts',
       '/features/app/data/firebase_data_source.ts',

@@ -8,7 +8,9 @@ describe('the module graph of src/', () => {
   const graph = moduleGraph(srcDir);
 
   it('is read whole: the app’s start reaches the router through the app layer', () => {
-    expect(graph.get('main/start_app.tsx')?.map((edge) => edge.target)).toContain('main/router.ts');
+    expect(graph.get('main/start_app_frame.tsx')?.map((edge) => edge.target)).toContain(
+      'main/router.ts',
+    );
     expect(graph.size).toBeGreaterThan(100);
   });
 
