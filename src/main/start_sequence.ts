@@ -1,6 +1,7 @@
 import { startTransition, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
+import { whenPerformanceReport } from '@/core/utils/performance_report';
 
 export interface StartSteps {
   /** Drawn at once, on the first frame (the starting shell). */
@@ -56,18 +57,7 @@ export const PAINT_REPORT_WAIT_MS = 150;
  */
 export async function firstFrameShown(paint: FirstPaint): Promise<void> {
   await nextFrameDrawn();
-  if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return;
   await new Promise<void>((resolve) => {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => entry.name === paint)) done();
-    });
-    const timer = setTimeout(() => done(), PAINT_REPORT_WAIT_MS);
-    function done() {
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve();
-    }
-    // Buffered: a report sent before this point is delivered too.
-    observer.observe({ type: 'paint', buffered: true });
+    whenPerformanceReport('paint', (entry) => entry.name === paint, PAINT_REPORT_WAIT_MS, resolve);
   });
 }

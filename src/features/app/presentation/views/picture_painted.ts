@@ -1,4 +1,5 @@
 import { afterNextFrame } from '@/core/shared_ui/staged_mount';
+import { whenPerformanceReport } from '@/core/utils/performance_report';
 
 /** How long past the drawn frame the browser's report of the painted picture is waited for. */
 export const PICTURE_REPORT_WAIT_MS = 150;
@@ -11,38 +12,18 @@ export const PICTURE_REPORT_WAIT_MS = 150;
  * elsewhere), the drawn frame and a short wait are enough. Returns a cancel.
  */
 export function afterPicturePainted(link: string, next: () => void): () => void {
-  let observer: PerformanceObserver | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let finished = false;
-  const finish = () => {
-    if (finished) return;
-    finished = true;
-    stop();
-    next();
-  };
-  const stop = () => {
-    observer?.disconnect();
-    clearTimeout(timer);
-  };
+  let cancelReport = () => {};
   const cancelFrame = afterNextFrame(() => {
-    if (
-      typeof PerformanceObserver === 'undefined' ||
-      !PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
-    ) {
-      return finish();
-    }
     const url = new URL(link, document.baseURI).href;
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => (entry as LargestContentfulPaint).url === url))
-        finish();
-    });
-    timer = setTimeout(finish, PICTURE_REPORT_WAIT_MS);
-    // Buffered: a report sent before this point is delivered too.
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    cancelReport = whenPerformanceReport(
+      'largest-contentful-paint',
+      (entry) => (entry as LargestContentfulPaint).url === url,
+      PICTURE_REPORT_WAIT_MS,
+      next,
+    );
   });
   return () => {
-    finished = true;
     cancelFrame();
-    stop();
+    cancelReport();
   };
 }
