@@ -15,7 +15,7 @@ afterEach(() => {
 
 const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
-const startingShell = () => <StartingShell tabBar />;
+const startingShell = (overApp = false) => <StartingShell tabBar overApp={overApp} />;
 
 describe('the starting shell', () => {
   it("draws the shell's own tab bar on the page background, with home selected and no spinner", () => {
@@ -44,11 +44,11 @@ describe('the hand-over to the started app', () => {
   const app = <main>the app</main>;
 
   it('keeps the shell on top and the app hidden and out of reach until the sign-in check has decided', () => {
-    const view = render(<StartHandover shell={startingShell()} app={null} />);
+    const view = render(<StartHandover shell={startingShell} app={null} />);
     const shell = screen.getByTestId('starting-shell');
     expect(screen.queryByRole('main')).toBeNull();
 
-    view.rerender(<StartHandover shell={startingShell()} app={app} />);
+    view.rerender(<StartHandover shell={startingShell} app={app} />);
     // The same shell stays drawn (not drawn again) while the app starts under it.
     expect(screen.getByTestId('starting-shell')).toBe(shell);
     const hidden = document.querySelector<HTMLElement>('.zt-started-app');
@@ -69,9 +69,9 @@ describe('the hand-over to the started app', () => {
 
   it('hands over at once when the check has already decided', () => {
     AuthSession.signedIn.value = true;
-    const view = render(<StartHandover shell={startingShell()} app={null} />);
+    const view = render(<StartHandover shell={startingShell} app={null} />);
     expect(screen.getByTestId('starting-shell')).toBeDefined();
-    view.rerender(<StartHandover shell={startingShell()} app={app} />);
+    view.rerender(<StartHandover shell={startingShell} app={app} />);
     expect(screen.queryByTestId('starting-shell')).toBeNull();
     expect(screen.getByRole('main')).toBeDefined();
   });
