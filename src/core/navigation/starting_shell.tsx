@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { useObservable } from '../state/react_bindings';
 import { AppShellController } from './app_shell_controller';
 import { AppTab } from './app_tab';
@@ -45,9 +46,16 @@ export function StartingShell({ tabBar, still = null, overApp = false }: Startin
   );
 }
 
-/** The still, where the shell draws its page; seen only, never reached by touch or keyboard. */
+/**
+ * The still, where the shell draws its page; seen only, never reached by touch or keyboard. Drawn
+ * in a transition: React renders it in short slices, so its first render never makes a long task.
+ */
 function StillPage({ still }: { still: StartingStill }) {
-  const shown = useObservable(still.shown);
+  const [shown, setShown] = useState(still.shown.value);
+  useEffect(() => {
+    setShown(still.shown.value);
+    return still.shown.subscribe((value) => startTransition(() => setShown(value)));
+  }, [still]);
   if (!shown) return null;
   return (
     <div

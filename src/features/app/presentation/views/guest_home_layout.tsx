@@ -14,6 +14,11 @@ export interface GuestHomeLayoutProps {
   /** What follows the banners. */
   readonly children?: ReactNode;
   readonly ref?: Ref<HTMLDivElement>;
+  /**
+   * How many of its parts are drawn, top first: the header, the join card, then the banners with
+   * the rest (a view mounted a part at a time). All by default.
+   */
+  readonly parts?: 1 | 2 | 3;
 }
 
 /**
@@ -21,7 +26,14 @@ export interface GuestHomeLayoutProps {
  * banners, then the rest. Drawn by the started home and, before the app has started, by the
  * starting shell's still of it, so both lay it out alike to the pixel.
  */
-export function GuestHomeLayout({ signIn, join, banners, children, ref }: GuestHomeLayoutProps) {
+export function GuestHomeLayout({
+  signIn,
+  join,
+  banners,
+  children,
+  ref,
+  parts = 3,
+}: GuestHomeLayoutProps) {
   return (
     <div className="zt-guest" ref={ref}>
       <div className="zt-guest-home__top">
@@ -32,26 +44,28 @@ export function GuestHomeLayout({ signIn, join, banners, children, ref }: GuestH
         </div>
         {signIn ?? <span className="zt-guest-home__sign-in-room" aria-hidden="true" />}
       </div>
-      <section className="zt-dark-card zt-join-card" aria-label="Кэшбэк бонусами">
-        <SparkBurstPainter
-          className="zt-dark-card__burst"
-          opacity={0.55}
-          strokeWidth={2}
-          rayCount={8}
-          size={170}
-        />
-        <span className="zt-dark-card__pill zt-join-card__pill">Кэшбэк бонусами</span>
-        <h2 className="zt-join-card__title">
-          Копите бонусы
-          <br />с каждой покупки
-        </h2>
-        <p className="zt-join-card__text">
-          Войдите, чтобы получить QR-карту, видеть баланс и оплачивать бонусами заказы.
-        </p>
-        {join ?? <div className="zt-dark-card__button-room" aria-hidden="true" />}
-      </section>
-      {banners}
-      {children}
+      {parts >= 2 && (
+        <section className="zt-dark-card zt-join-card" aria-label="Кэшбэк бонусами">
+          <SparkBurstPainter
+            className="zt-dark-card__burst"
+            opacity={0.55}
+            strokeWidth={2}
+            rayCount={8}
+            size={170}
+          />
+          <span className="zt-dark-card__pill zt-join-card__pill">Кэшбэк бонусами</span>
+          <h2 className="zt-join-card__title">
+            Копите бонусы
+            <br />с каждой покупки
+          </h2>
+          <p className="zt-join-card__text">
+            Войдите, чтобы получить QR-карту, видеть баланс и оплачивать бонусами заказы.
+          </p>
+          {join ?? <div className="zt-dark-card__button-room" aria-hidden="true" />}
+        </section>
+      )}
+      {parts >= 3 && banners}
+      {parts >= 3 && children}
     </div>
   );
 }
