@@ -36,8 +36,8 @@ interface HandoverNotes {
   };
 }
 
-// Runs in the page before its scripts: sums the layout shifts, notes the boxes of the still when
-// first drawn, and the started home's boxes and banner in the first frame without the shell.
+// Runs in the page before its scripts: sums the layout shifts, notes the boxes of the still in the
+// last frame it is drawn, and the started home's boxes and banner in the first frame without it.
 function noteHandover(parts: readonly (readonly [string, 'box' | 'text'])[]): void {
   const notes: HandoverNotes = { shifts: 0 };
   (window as unknown as { __handover: HandoverNotes }).__handover = notes;
@@ -58,7 +58,7 @@ function noteHandover(parts: readonly (readonly [string, 'box' | 'text'])[]): vo
     );
   const frame = () => {
     const still = document.querySelector('[data-testid="starting-still"]');
-    if (still !== null && notes.still === undefined) notes.still = boxes(still);
+    if (still !== null) notes.still = boxes(still);
     const home = document.querySelector(
       '.zt-started-app[data-app-ready="true"] [data-tab-page="home"]',
     );
