@@ -46,6 +46,7 @@ export const START_STEPS: readonly StartChunkGroup[] = [
     roots: [
       '/src/main/start_app.tsx',
       // Its later parts, each evaluated in a task of its own (same file, no round trip).
+      '/src/main/ionic_setup.ts',
       '/src/main/app_holder_factories.ts',
       '/src/main/start_app_frame.tsx',
       '/src/main/my_app.tsx',

@@ -19,6 +19,12 @@ const NEVER_USED = [
 ];
 /** Elements the first screen does not draw: they come with the first dialog, field or pull. */
 const LATER = ['ion-modal', 'ion-alert', 'ion-toast', 'ion-refresher', 'ion-input'];
+/** Texts found only in Ionic's own code: its set-up for React, its config, its elements' runtime. */
+const IONIC_RUNTIME = [
+  ['set-up', 'ion-ce'],
+  ['config and mode', 'Invalid ionic mode'],
+  ['element runtime', 'slot-fb'],
+] as const;
 
 describe('the code a phone downloads first', () => {
   /** The entry and the chunks it imports statically (the page preloads them beside it). */
@@ -59,6 +65,14 @@ describe('the code a phone downloads first', () => {
     expect(registers(entry, element)).toBe(false);
     expect(others.some((code) => registers(code, element))).toBe(true);
   });
+
+  it.each(IONIC_RUNTIME)(
+    'leaves Ionic’s %s to the app’s start (the shell draws none of it)',
+    (_, text) => {
+      expect(entry).not.toContain(text);
+      expect(others.some((code) => code.includes(text))).toBe(true);
+    },
+  );
 
   it('carries none of the Ionic navigation and tab elements the app never uses', () => {
     expect(NEVER_USED.filter((element) => registers(entry, element))).toEqual([]);

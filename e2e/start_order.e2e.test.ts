@@ -10,6 +10,9 @@ import { currentTabPage, expectSelectedTab, phoneForEachTest, shell } from './su
 const BACKEND_CHUNK = /\/assets\/backend-[^/]*\.js$/;
 /** The Manrope file with the Russian and Latin text of every screen, in every weight. */
 const TEXT_FONT = /\/assets\/manrope-cyrillic-latin-wght-[^/]*\.woff2$/;
+/** An iPhone's browser: where Ionic, left to itself, would draw its iOS look. */
+const IPHONE_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 // Runs in the page before its scripts: notes when the starting shell's bar is first on screen
 // (a frame is shown once the next one begins).
@@ -108,6 +111,32 @@ describe('the start of the app', () => {
     expect(fetchedAt).not.toBeNull();
     expect(fetchedAt!).toBeGreaterThanOrEqual(shownAt!);
     await expectNoAxeViolations(page);
+  });
+
+  it('sets Ionic up before its first element is drawn: the Material look on an iPhone too, the back button left to the app', async () => {
+    const { page, baseUrl } = phoneOf();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent: IPHONE_AGENT });
+    await page.goto(baseUrl + '/');
+    await currentTabPage(page)
+      .getByRole('button', { name: 'Войти или зарегистрироваться' })
+      .waitFor();
+    const ionic = await page.evaluate(() => {
+      const config = (window as { Ionic?: { config?: { get(key: string): unknown } } }).Ionic
+        ?.config;
+      return {
+        mode: document.documentElement.getAttribute('mode'),
+        elements: [...document.querySelectorAll('ion-app, ion-content, ion-button')].map(
+          (element) => `${element.localName} ${element.classList.contains('md') ? 'md' : 'other'}`,
+        ),
+        hardwareBackButton: config?.get('hardwareBackButton'),
+      };
+    });
+    expect(ionic.mode).toBe('md');
+    expect(ionic.elements).toContain('ion-app md');
+    expect(ionic.elements).toContain('ion-button md');
+    expect(ionic.elements.filter((element) => !element.endsWith(' md'))).toEqual([]);
+    expect(ionic.hardwareBackButton).toBe(false);
   });
 
   it('fetches the demo data and the home’s first banner while the app’s own start is still on its way', async () => {

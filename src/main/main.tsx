@@ -1,6 +1,5 @@
 import './early_start';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -54,9 +53,9 @@ function guestHomeStill(): StartingStill {
  * and started, then the app drawn in the shell's place. A failed start (a refused fixture, an
  * unreachable backend) shows why instead of a blank page.
  */
-function main(): Promise<void> {
-  // The app's own back action answers the device's back button (overlays included).
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+async function main(): Promise<void> {
+  // Evaluating the entry's code is a task of its own: the root and the first view follow.
+  await nextTask();
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
   const root = createRoot(element);

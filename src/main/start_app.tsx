@@ -9,8 +9,20 @@ import { configureDependencies } from '@/registry';
  * backend's), so the first chunk carries only what the starting shell draws.
  */
 
+/**
+ * Ionic's runtime is evaluated, then set up, each in a task of its own, before anything of the
+ * app that could draw one of its elements runs.
+ */
+async function setUpIonicFirst(): Promise<void> {
+  const { setUpIonic } = await import('./ionic_setup');
+  await nextTask();
+  setUpIonic();
+  await nextTask();
+}
+
 /** The modules of the app's start, in a task after the first frame. */
 export async function startApp(): Promise<ReactNode> {
+  await setUpIonicFirst();
   configureDependencies();
   await initialiseBackend(buildConfig);
   // The backend's last step of starting is a task of its own; the app's setup follows in the next.
@@ -29,6 +41,7 @@ export async function startApp(): Promise<ReactNode> {
 export async function startDevPage(): Promise<ReactNode> {
   // A build-time constant: a Firebase build drops the dev page and all it imports.
   if (import.meta.env.VITE_BACKEND !== 'firebase') {
+    await setUpIonicFirst();
     configureDependencies();
     await initialiseBackend(buildConfig);
     const { DevPage } = await import('@/core/platform/local/dev/dev_page');
