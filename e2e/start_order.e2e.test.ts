@@ -113,6 +113,23 @@ describe('the start of the app', () => {
     await expectNoAxeViolations(page);
   });
 
+  it('evaluates its first chunk in one task and draws the starting shell in the next', async () => {
+    const { page, baseUrl } = phoneOf();
+    // The page's module script has run by the time the document is parsed to its end.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const note = window as unknown as { __drawnAtParseEnd?: boolean };
+        note.__drawnAtParseEnd = document.getElementById('root')?.hasChildNodes();
+      });
+    });
+    await page.goto(baseUrl + '/');
+    await page.locator('.zt-starting-shell .zt-tab-bar, #app-tab-bar').first().waitFor();
+    const drawnAtParseEnd = await page.evaluate(
+      () => (window as unknown as { __drawnAtParseEnd?: boolean }).__drawnAtParseEnd,
+    );
+    expect(drawnAtParseEnd).toBe(false);
+  });
+
   it('sets Ionic up before its first element is drawn: the Material look on an iPhone too, the back button left to the app', async () => {
     const { page, baseUrl } = phoneOf();
     const cdp = await page.context().newCDPSession(page);

@@ -54,7 +54,8 @@ function guestHomeStill(): StartingStill {
  * unreachable backend) shows why instead of a blank page.
  */
 async function main(): Promise<void> {
-  // Evaluating the entry's code is a task of its own: the root and the first view follow.
+  // Evaluating the entry's code is a task of its own; the first view is drawn in the next, so
+  // neither makes one long task on a slow phone.
   await nextTask();
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');

@@ -63,30 +63,6 @@ describe('the start order', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
-  it('draws the first view after the task that asks for it, and counts frames only once it is in the page', async () => {
-    // Outside act, so React schedules its work as it does in the page.
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      const { given, frame } = steps();
-      let drawnWhenAsked: boolean | null = null;
-      void runStart(root, {
-        ...given,
-        firstFrameDrawn: () => {
-          drawnWhenAsked = screen.queryByRole('navigation') !== null;
-          return frame.promise;
-        },
-      });
-      // The entry's own task ends before the view is rendered: no long first task.
-      expect(screen.queryByRole('navigation')).toBeNull();
-      await vi.waitFor(() => expect(drawnWhenAsked).not.toBeNull());
-      expect(drawnWhenAsked).toBe(true);
-    } finally {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
-  });
-
   it('shows the failure page in place of the first view when the start fails', async () => {
     const { given, frame, backend } = steps();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,5 @@
-import { startTransition, useLayoutEffect, type ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
 import { whenPerformanceReport } from '@/core/utils/performance_report';
 
@@ -15,33 +16,21 @@ export interface StartSteps {
 
 /**
  * The start order: draw first, then start. Nothing of the backend is fetched before the first
- * frame is on screen, so its bytes never compete with the page's own. Both the first view and the
- * started app are drawn in a transition: React renders them in short slices, so no task of the
- * start runs long and the customer's taps are answered in between.
+ * frame is on screen, so its bytes never compete with the page's own; the started app is then
+ * drawn in a transition, which yields to the customer's taps instead of blocking them.
  */
 export async function runStart(root: Root, steps: StartSteps): Promise<void> {
-  await new Promise<void>((drawn) => {
-    startTransition(() => root.render(<StartView view={steps.first} drawn={drawn} />));
-  });
+  flushSync(() => root.render(steps.first));
   await steps.firstFrameDrawn();
   let app: ReactNode;
   try {
     app = await steps.start();
   } catch (error) {
     console.error('Start-up failed: ', error);
-    root.render(<StartView view={steps.failure(error)} />);
+    root.render(steps.failure(error));
     return;
   }
-  startTransition(() => root.render(<StartView view={app} />));
-}
-
-/**
- * The root of every view of the start, so the app replaces the first view in place (the shell's
- * state is kept); `drawn` is called once the view is in the page.
- */
-function StartView({ view, drawn }: { readonly view: ReactNode; readonly drawn?: () => void }) {
-  useLayoutEffect(() => drawn?.(), [drawn]);
-  return view;
+  startTransition(() => root.render(app));
 }
 
 /**
