@@ -5,13 +5,18 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/core/themes/theme_styles';
+import { keepSignedInHint, signedInAtLastVisit } from '@/core/auth/signed_in_hint';
+import { AuthSession } from '@/core/auth/auth_session';
+import { AppTab } from '@/core/navigation/app_tab';
 import { RoutePaths } from '@/core/navigation/route_paths';
 import { StartHandover } from '@/core/navigation/start_handover';
 import { StartingShell } from '@/core/navigation/starting_shell';
+import { StartingStill } from '@/core/navigation/starting_still';
 import { preloadBackend } from '@/core/platform/initialise_backend';
-import { fetchFirstScreenFonts } from '@/core/themes/first_screen_fonts';
+import { fetchFirstScreenFonts, firstScreenFontIn } from '@/core/themes/first_screen_fonts';
 import { nextTask } from '@/core/utils/time_slices';
 import { fetchBannerInView } from '@/features/app/presentation/views/banner_rules';
+import { GuestHomeStill } from '@/features/app/presentation/views/guest_home_still';
 import { firstFrameShown, runStart } from './start_sequence';
 import { StartFailurePage } from './start_failure_page';
 
@@ -29,6 +34,18 @@ function isDevPage(): boolean {
 function startsOnShell(): boolean {
   const path = window.location.pathname;
   return path === '/' || path === '' || path === RoutePaths.initScreen;
+}
+
+/** How long the guest home's still waits for its font, and the app's code for its banner. */
+const STILL_FONT_WAIT_MS = 1000;
+const STILL_PICTURE_WAIT_MS = 1500;
+
+/**
+ * A start at the root opens on the home: a guest's (no customer was signed in at the last visit,
+ * or this is the first) is drawn by the starting shell as a still of its top part.
+ */
+function guestHomeStill(): StartingStill {
+  return new StartingStill(AppTab.home, (painted) => <GuestHomeStill onPainted={painted} />);
 }
 
 /**
@@ -55,9 +72,13 @@ async function main(): Promise<void> {
     });
   }
   const onShell = startsOnShell();
-  const shell = <StartingShell tabBar={onShell} />;
+  const still = onShell && !signedInAtLastVisit() ? guestHomeStill() : null;
+  keepSignedInHint(AuthSession.signedIn);
+  const shell = (overApp: boolean) => (
+    <StartingShell tabBar={onShell} still={still} overApp={overApp} />
+  );
   return runStart(root, {
-    first: <StartHandover shell={shell} app={null} />,
+    first: <StartHandover shell={shell} app={null} still={still} />,
     // The shell's tab bar has text; a page reopened by its address draws only its background.
     firstFrameDrawn: () => firstFrameShown(onShell ? 'first-contentful-paint' : 'first-paint'),
     start: async () => {
@@ -65,6 +86,10 @@ async function main(): Promise<void> {
       // start's chunks are each asked for in a task of their own.
       fetchFirstScreenFonts();
       await nextTask();
+      // The guest home's top part and its banner come before the app's code and data, so they
+      // never share the connection with them.
+      if (still !== null)
+        await still.show(firstScreenFontIn(STILL_FONT_WAIT_MS), STILL_PICTURE_WAIT_MS);
       preloadBackend();
       await nextTask();
       // A start at the root opens on the home screen, whose largest picture is its first banner:
@@ -77,7 +102,7 @@ async function main(): Promise<void> {
       // Evaluating the start's chunk is a long task already: the start itself runs in the next.
       await nextTask();
       const app = await startApp();
-      return <StartHandover shell={shell} app={app} />;
+      return <StartHandover shell={shell} app={app} still={still} />;
     },
     failure,
   });

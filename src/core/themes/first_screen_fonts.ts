@@ -13,3 +13,23 @@ export function fetchFirstScreenFonts(
   // A face that cannot be fetched is drawn in the fallback font, as it would be anyway.
   fonts?.load('400 16px Manrope', sample).catch(() => undefined);
 }
+
+/**
+ * Resolves true once the screens' Manrope file is in, false if it fails or is not in within
+ * `waitMs` (or the browser cannot tell): for what must be laid out in its final font or not at all.
+ */
+export function firstScreenFontIn(
+  waitMs: number,
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): Promise<boolean> {
+  if (fonts === undefined) return Promise.resolve(false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const loaded = fonts
+    .load('400 16px Manrope', sample)
+    .then((faces) => faces.some((face) => face.status === 'loaded'))
+    .catch(() => false);
+  const late = new Promise<boolean>(
+    (resolve) => (timer = setTimeout(() => resolve(false), waitMs)),
+  );
+  return Promise.race([loaded, late]).finally(() => clearTimeout(timer));
+}

@@ -1,11 +1,9 @@
-import { AppIcon } from '@/core/shared_ui/app_icon';
-import { imageOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { firstContentDrawn, whenIdle } from '@/core/navigation/lazy_screen';
 import { useIsTopPage } from '@/core/navigation/router_view';
 import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
 import { BANNER_ADVANCE_MS, bannersAdvance } from './banner_rules';
-import { BannerDots } from './banners_carousel_dots';
+import { BannerFallback, BannersStrip } from './banners_strip';
 import { useDeferredEmbla } from './deferred_embla';
 import { afterPicturePainted } from './picture_painted';
 
@@ -118,54 +116,29 @@ export function BannersCarousel({
   }, [embla, activate]);
 
   return (
-    <div
-      ref={region}
-      className="zt-banners"
-      role="region"
-      aria-roledescription="carousel"
-      aria-label="Баннеры"
+    <BannersStrip
+      links={links}
+      current={currentIndex}
+      regionRef={region}
+      viewportRef={viewportRef}
+      trackStyle={trackStyle}
       onTouchEnd={() => setTouching(false)}
-    >
-      <div className="zt-banners__viewport" ref={viewportRef}>
-        <div className="zt-banners__track" style={trackStyle}>
-          {links.map((link, index) => (
-            <div
-              key={link}
-              className="zt-banners__slide"
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`Баннер ${index + 1} из ${links.length}`}
-            >
-              <div className="zt-banners__frame">
-                {index === firstIndex ? (
-                  <AppCachedImage
-                    src={link}
-                    fit="cover"
-                    alt=""
-                    fallback={<BannerFallback />}
-                    priority
-                    onSettled={onFirstSettled}
-                  />
-                ) : restShown ? (
-                  <AppCachedImage src={link} fit="cover" alt="" fallback={<BannerFallback />} />
-                ) : (
-                  <_ShimmerBox />
-                )}
-              </div>
-            </div>
-          ))}
-        </div>
-      </div>
-      <BannerDots count={links.length} current={currentIndex} />
-    </div>
-  );
-}
-
-/** Shown instead of a banner whose picture cannot be loaded. */
-function BannerFallback() {
-  return (
-    <div className="zt-banners__fallback" data-testid="banner-fallback">
-      <AppIcon icon={imageOutline} />
-    </div>
+      slide={(link, index) =>
+        index === firstIndex ? (
+          <AppCachedImage
+            src={link}
+            fit="cover"
+            alt=""
+            fallback={<BannerFallback />}
+            priority
+            onSettled={onFirstSettled}
+          />
+        ) : restShown ? (
+          <AppCachedImage src={link} fit="cover" alt="" fallback={<BannerFallback />} />
+        ) : (
+          <_ShimmerBox />
+        )
+      }
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import {
   SPARK_DOT_RADIUS,
   sparkBurstColor,
@@ -23,7 +23,8 @@ export const SparkBurstPainter = memo(
     className,
   }: SparkBurstPainterProps) {
     const canvasRef = useRef<HTMLCanvasElement>(null);
-    useEffect(() => {
+    // Drawn before the frame that shows the canvas: a new canvas is never seen blank.
+    useLayoutEffect(() => {
       const canvas = canvasRef.current;
       const context = canvas?.getContext('2d');
       if (canvas == null || context == null) return;
