@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { firstContentDrawn, whenIdle } from '@/core/navigation/lazy_screen';
 import { useIsTopPage } from '@/core/navigation/router_view';
-import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
+import { _ShimmerBox } from '@/core/shared_ui/app_cached_image';
 import { BANNER_ADVANCE_MS, bannersAdvance } from './banner_rules';
-import { BannerFallback, BannersStrip } from './banners_strip';
+import { BannerPicture, BannersStrip } from './banners_strip';
 import { useDeferredEmbla } from './deferred_embla';
 import { afterPicturePainted } from './picture_painted';
 
@@ -125,16 +125,9 @@ export function BannersCarousel({
       onTouchEnd={() => setTouching(false)}
       slide={(link, index) =>
         index === firstIndex ? (
-          <AppCachedImage
-            src={link}
-            fit="cover"
-            alt=""
-            fallback={<BannerFallback />}
-            priority
-            onSettled={onFirstSettled}
-          />
+          <BannerPicture link={link} first onSettled={onFirstSettled} />
         ) : restShown ? (
-          <AppCachedImage src={link} fit="cover" alt="" fallback={<BannerFallback />} />
+          <BannerPicture link={link} />
         ) : (
           <_ShimmerBox />
         )

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { imageOutline } from 'ionicons/icons';
 import { AppIcon } from '@/core/shared_ui/app_icon';
+import { AppCachedImage } from '@/core/shared_ui/app_cached_image';
 import { BannerDots } from './banners_carousel_dots';
 import './banners_carousel.css';
 
@@ -64,5 +65,30 @@ export function BannerFallback() {
     <div className="zt-banners__fallback" data-testid="banner-fallback">
       <AppIcon icon={imageOutline} />
     </div>
+  );
+}
+
+/**
+ * A banner's picture, cover-fitted, with the fallback when it cannot be loaded. The one a screen
+ * opens on is fetched with high priority and says when it has settled.
+ */
+export function BannerPicture({
+  link,
+  first = false,
+  onSettled,
+}: {
+  readonly link: string;
+  readonly first?: boolean;
+  readonly onSettled?: (loaded: boolean) => void;
+}) {
+  return (
+    <AppCachedImage
+      src={link}
+      fit="cover"
+      alt=""
+      fallback={<BannerFallback />}
+      priority={first}
+      onSettled={onSettled}
+    />
   );
 }

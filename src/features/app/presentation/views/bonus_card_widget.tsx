@@ -4,7 +4,7 @@ import { qrCode } from 'ionicons/icons';
 import { priceFormatter } from '@/core/utils/price_formatter';
 import type { ClientEntity } from '@/features/app/domain/entities/client_entity';
 import { FitText } from './fit_text';
-import { SparkBurstPainter } from './spark_burst';
+import { DarkCardBurst } from './spark_burst';
 import { useClientTypeOf } from './use_client_type_of';
 import './bonus_card_widget.css';
 
@@ -20,13 +20,7 @@ export function BonusCardWidget({ client, onShowQr, withButton = true }: BonusCa
   const type = useClientTypeOf(client);
   return (
     <section className="zt-dark-card zt-bonus-card" aria-label="Бонусный баланс">
-      <SparkBurstPainter
-        className="zt-dark-card__burst"
-        opacity={0.55}
-        strokeWidth={2}
-        rayCount={8}
-        size={170}
-      />
+      <DarkCardBurst />
       <div className="zt-bonus-card__top">
         <span className="zt-bonus-card__label">Бонусный баланс</span>
         <span className="zt-dark-card__pill" data-testid="client-type-pill">

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { ShopLogo } from './shop_logo';
-import { SparkBurstPainter } from './spark_burst';
+import { DarkCardBurst } from './spark_burst';
 import './bonus_card_widget.css';
 import '../screens/guest_screens.css';
 
@@ -46,13 +46,7 @@ export function GuestHomeLayout({
       </div>
       {parts >= 2 && (
         <section className="zt-dark-card zt-join-card" aria-label="Кэшбэк бонусами">
-          <SparkBurstPainter
-            className="zt-dark-card__burst"
-            opacity={0.55}
-            strokeWidth={2}
-            rayCount={8}
-            size={170}
-          />
+          <DarkCardBurst />
           <span className="zt-dark-card__pill zt-join-card__pill">Кэшбэк бонусами</span>
           <h2 className="zt-join-card__title">
             Копите бонусы

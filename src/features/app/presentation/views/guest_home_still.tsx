@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { AppCachedImage, _ShimmerBox } from '@/core/shared_ui/app_cached_image';
+import { _ShimmerBox } from '@/core/shared_ui/app_cached_image';
 import { ScreenPageStill } from '@/core/shared_ui/screen_page_still';
 import { useStagedMount } from '@/core/shared_ui/staged_mount';
 import { bannerLinks, fetchBannerInView } from './banner_rules';
-import { BannerFallback, BannersStrip } from './banners_strip';
+import { BannerPicture, BannersStrip } from './banners_strip';
 import { GuestHomeLayout } from './guest_home_layout';
 import { afterPicturePainted } from './picture_painted';
 
@@ -38,14 +38,7 @@ export function GuestHomeStill({ onPainted }: { onPainted: () => void }) {
             current={0}
             slide={(link, index) =>
               index === 0 ? (
-                <AppCachedImage
-                  src={link}
-                  fit="cover"
-                  alt=""
-                  fallback={<BannerFallback />}
-                  priority
-                  onSettled={onSettled}
-                />
+                <BannerPicture link={link} first onSettled={onSettled} />
               ) : (
                 <_ShimmerBox />
               )

@@ -65,3 +65,16 @@ export const SparkBurstPainter = memo(
     previous.size === next.size &&
     previous.className === next.className,
 );
+
+/** The burst in a dark card's corner: the bonus card's and the guest's join card's. */
+export function DarkCardBurst() {
+  return (
+    <SparkBurstPainter
+      className="zt-dark-card__burst"
+      opacity={0.55}
+      strokeWidth={2}
+      rayCount={8}
+      size={170}
+    />
+  );
+}
