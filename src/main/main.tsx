@@ -93,8 +93,9 @@ async function main(): Promise<void> {
       preloadBackend();
       await nextTask();
       // A start at the root opens on the home screen, whose largest picture is its first banner:
-      // fetched beside the app's code instead of once the app has started.
-      if (onShell) {
+      // fetched beside the app's code instead of once the app has started (unless the guest
+      // home's still has drawn it already).
+      if (onShell && still?.shown.value !== true) {
         fetchBannerInView();
         await nextTask();
       }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import { ValueNotifier } from '../state/value_notifier';
+import { finishedWithin } from '../utils/time_limit';
 import type { AppTab } from './app_tab';
 
 /**
@@ -35,12 +36,7 @@ export class StartingStill {
   async show(fontReady: Promise<boolean>, paintWaitMs: number): Promise<void> {
     if (!(await fontReady) || this.dismissed) return;
     this.shown.value = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      this.painted,
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, paintWaitMs))),
-    ]);
-    clearTimeout(timer);
+    await finishedWithin(this.painted, paintWaitMs);
   }
 
   /** Takes the still away for good (another tab was chosen while the app starts). */

@@ -1,3 +1,5 @@
+import { finishedWithin } from '../utils/time_limit';
+
 /**
  * Asks for the Manrope file the screens draw their text with (Russian and Latin, every weight in
  * one variable file; the page preloads it) right after the first frame. A starting shell drawn
@@ -18,18 +20,14 @@ export function fetchFirstScreenFonts(
  * Resolves true once the screens' Manrope file is in, false if it fails or is not in within
  * `waitMs` (or the browser cannot tell): for what must be laid out in its final font or not at all.
  */
-export function firstScreenFontIn(
+export async function firstScreenFontIn(
   waitMs: number,
   fonts: FontFaceSet | undefined = globalThis.document?.fonts,
 ): Promise<boolean> {
-  if (fonts === undefined) return Promise.resolve(false);
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (fonts === undefined) return false;
   const loaded = fonts
     .load('400 16px Manrope', sample)
     .then((faces) => faces.some((face) => face.status === 'loaded'))
     .catch(() => false);
-  const late = new Promise<boolean>(
-    (resolve) => (timer = setTimeout(() => resolve(false), waitMs)),
-  );
-  return Promise.race([loaded, late]).finally(() => clearTimeout(timer));
+  return (await finishedWithin(loaded, waitMs)) && (await loaded);
 }
